@@ -1,0 +1,85 @@
+import { EMPTY, catchError, concat, defer, ignoreElements, map, mergeMap, of, tap, timeout } from 'rxjs';
+import { appExitPlugin } from '../../platform/appExit';
+import { InitializationState, SetupState } from '../records/enums';
+import { ofType } from '../state/action';
+import { ApplicationActions } from '../state/applicationActions';
+import { combineEpics, type Epic } from '../state/effects';
+import type { AppState } from '../state/rootReducer';
+import { SettingsActions } from '../state/settingsActions';
+import { SettingsKeys } from '../storage/settingsKeys';
+import { SettingsStore } from '../storage/settingsStore';
+
+const DEFAULT_LANGUAGE = 'en-US';
+
+/** A start-up whose first read neither answers nor fails within this time counts as failed. */
+export const STARTUP_READ_LIMIT_MS = 15000;
+
+export const closeApplicationEpic: Epic<AppState> = function closeApplicationEpic(action$) {
+  return action$.pipe(
+    ofType(ApplicationActions.CLOSE_APPLICATION),
+    tap(() => {
+      const exit = appExitPlugin.get();
+      const call = exit.exitApplication ?? exit.exitDevice ?? exit.closeWindow;
+      call?.();
+    }),
+    ignoreElements(),
+  );
+};
+
+interface StoredLanguage {
+  application?: { currentLanguage?: unknown } | null;
+}
+
+function languageOf(stored: StoredLanguage | null): string {
+  const code = stored?.application?.currentLanguage;
+  return typeof code === 'string' && code !== '' ? code : DEFAULT_LANGUAGE;
+}
+
+export const initializationEpic: Epic<AppState> = function initializationEpic(action$) {
+  return action$.pipe(
+    ofType(ApplicationActions.START_INITIALIZATION),
+    mergeMap(() =>
+      concat(
+        of(ApplicationActions.setInitializationState(InitializationState.INITIALIZING)),
+        defer(() => SettingsStore.doGet(SettingsKeys.INIT_SETUP_STATE)).pipe(
+          timeout(STARTUP_READ_LIMIT_MS),
+          mergeMap((setupState) =>
+            concat(
+              setupState === SetupState.DONE ? of(ApplicationActions.finishApplicationSetup()) : EMPTY,
+              of(ApplicationActions.setInitializationState(InitializationState.INITIALIZED)),
+              defer(() => SettingsStore.doGet<StoredLanguage>(SettingsKeys.SETTINGS)).pipe(
+                catchError((error: unknown) => {
+                  console.warn('Initialization: the stored settings cannot be read', error);
+                  return of(null);
+                }),
+                map((stored) => SettingsActions.setLanguage(languageOf(stored))),
+              ),
+            ),
+          ),
+          // Without its database the app cannot keep records: say so rather than wait forever.
+          catchError((error: unknown) => {
+            console.error('Initialization: the local database is not available', error);
+            return of(ApplicationActions.setInitializationState(InitializationState.FAILED_INITIALIZING));
+          }),
+        ),
+      ),
+    ),
+  );
+};
+
+export const finishSetupEpic: Epic<AppState> = function finishSetupEpic(action$) {
+  return action$.pipe(
+    ofType(ApplicationActions.FINISH_APPLICATION_SETUP),
+    mergeMap(() =>
+      defer(() => SettingsStore.doPut(SettingsKeys.INIT_SETUP_STATE, SetupState.DONE)).pipe(
+        catchError((error: unknown) => {
+          console.warn('Initialization: the finished setup cannot be stored', error);
+          return EMPTY;
+        }),
+      ),
+    ),
+    ignoreElements(),
+  );
+};
+
+export const applicationEpic = combineEpics<AppState>(closeApplicationEpic, initializationEpic, finishSetupEpic);

@@ -1,0 +1,8 @@
+import { EMPTY } from 'rxjs';
+import type { Epic } from '../state/effects';
+import type { AppState } from '../state/rootReducer';
+
+// Placeholder group until its handlers exist.
+export const measurementEpic: Epic<AppState> = function measurementEpic() {
+  return EMPTY;
+};

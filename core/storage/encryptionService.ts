@@ -1,0 +1,40 @@
+import { config } from '../config';
+import { devicePlugin } from '../../platform/device';
+import { deviceReadyPlugin } from '../../platform/deviceReady';
+import { decryptText, encryptText } from './opensslCipher';
+
+let passphrase: string | undefined;
+
+function currentPassphrase(): string {
+  if (passphrase === undefined) throw new Error('No storage passphrase before deviceready');
+  return passphrase;
+}
+
+/** Enciphers stored values under the device's passphrase. */
+export class EncryptionService {
+  /** Takes the passphrase from the device: its identifier, or the build's passphrase in a browser. */
+  static takePassphrase(): void {
+    const device = devicePlugin.get();
+    passphrase = device.platform.toLowerCase() === 'browser' ? config.browserPassphrase : device.uuid;
+  }
+
+  static encrypt(value: unknown): string | null {
+    if (value === null) return null;
+    return encryptText(currentPassphrase(), JSON.stringify(value));
+  }
+
+  static decrypt<T = unknown>(text: string | null): T | null {
+    if (text === null) return null;
+    return JSON.parse(decryptText(currentPassphrase(), text)) as T;
+  }
+
+  /** Registers the passphrase listener; done once when the app loads, before `main` registers its own. */
+  static register(): void {
+    deviceReadyPlugin.get().addListener(() => EncryptionService.takePassphrase());
+  }
+
+  /** For tests: forget the passphrase. */
+  static clearPassphrase(): void {
+    passphrase = undefined;
+  }
+}

@@ -1,0 +1,56 @@
+import { execFileSync } from 'node:child_process';
+import { describe, expect, it } from 'vitest';
+import fixtures from './fixtures/openssl.json';
+import { decryptText, encryptText } from './opensslCipher';
+
+// Fixtures made by `openssl enc -aes-256-cbc -md md5 -k PASS [-S SALT]`, Base64 of the salted layout.
+
+function hasOpenssl(): boolean {
+  try {
+    execFileSync('openssl', ['version']);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function hexToBytes(hex: string): Uint8Array {
+  return Uint8Array.from(hex.match(/../g)!.map((pair) => parseInt(pair, 16)));
+}
+
+describe('OpenSSL salted form', () => {
+  it.each(fixtures.randomSalt)('deciphers what openssl wrote ($plaintext)', ({ passphrase, plaintext, enciphered }) => {
+    expect(decryptText(passphrase, enciphered)).toBe(plaintext);
+  });
+
+  it.each(fixtures.knownSalt)('writes what openssl writes for the same salt ($salt)', ({ passphrase, plaintext, salt, enciphered }) => {
+    expect(encryptText(passphrase, plaintext, hexToBytes(salt))).toBe(enciphered);
+  });
+
+  it.runIf(hasOpenssl())('is deciphered by the openssl command', () => {
+    const plaintext = JSON.stringify({ name: 'Jörg Müller', image: 'x'.repeat(5000) });
+    const enciphered = encryptText('device 42', plaintext);
+    const out = execFileSync('openssl', ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-k', 'device 42'], {
+      input: enciphered,
+      stdio: ['pipe', 'pipe', 'ignore'],
+    });
+    expect(out.toString('utf8')).toBe(plaintext);
+  });
+
+  it('uses a fresh salt for every value', () => {
+    const first = encryptText('p', '1');
+    const second = encryptText('p', '1');
+    expect(first).not.toBe(second);
+    expect(decryptText('p', first)).toBe('1');
+    expect(decryptText('p', second)).toBe('1');
+  });
+
+  it.each([
+    ['a wrong passphrase', () => decryptText('other device', fixtures.randomSalt[0].enciphered)],
+    ['a text without the salt marker', () => decryptText('oravex', btoa('not enciphered at all, no'))],
+    ['a damaged text', () => decryptText('oravex', fixtures.randomSalt[2].enciphered.slice(0, 30))],
+    ['no Base64', () => decryptText('oravex', '%%%')],
+  ])('throws for %s', (_case, attempt) => {
+    expect(attempt).toThrow();
+  });
+});

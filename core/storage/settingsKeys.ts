@@ -1,0 +1,9 @@
+/** Keys of the settings store. */
+export const SettingsKeys = Object.freeze({
+  SETTINGS: 'settings',
+  INIT_SETUP_STATE: 'initSetupState',
+  OPERATOR_DATA: 'operatorData',
+  FORM_FIELDS_CONFIGURATION: 'FormFieldsConfiguration',
+  SHOW_ADDITIONAL_INFO: 'showAdditionalInfo',
+  DONT_SHOW_TUTORIAL_POPUP_AGAIN: 'dontShowTutorialPopupAgain',
+} as const);
