@@ -12,4 +12,21 @@ function setting(name: string, fallback: string): string {
 export const config = Object.freeze({
   /** ORAVEX_BROWSER_PASSPHRASE: storage passphrase on the browser platform. */
   browserPassphrase: setting('ORAVEX_BROWSER_PASSPHRASE', 'oravex-browser-storage-key'),
+  /** ORAVEX_IMAGE_EXPORT_PASSWORD: password of every image-export archive. */
+  imageExportPassword: setting('ORAVEX_IMAGE_EXPORT_PASSWORD', 'oravex-image-export'),
+  /** ORAVEX_WEB_MAP_BASE_ADDRESS: scheme and host of the web map named in the certificate. */
+  webMapBaseAddress: setting('ORAVEX_WEB_MAP_BASE_ADDRESS', 'https://www.google.com'),
+  /** ORAVEX_MAP_TILE_ADDRESS: OpenStreetMap tile server; "{s}" is the subdomain. */
+  mapTileAddress: setting('ORAVEX_MAP_TILE_ADDRESS', 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /** ORAVEX_VIDEO_EMBED_BASE_ADDRESS: embed page of the video service, ending with "/". */
+  videoEmbedBaseAddress: setting('ORAVEX_VIDEO_EMBED_BASE_ADDRESS', 'https://www.youtube-nocookie.com/embed/'),
+  /** ORAVEX_VIDEO_ID_<LANG>: the how-to video of each language; en, es and pt share one. */
+  howToVideoIds: Object.freeze({
+    'de-DE': setting('ORAVEX_VIDEO_ID_DE', 'oravexHowToDe'),
+    'en-US': setting('ORAVEX_VIDEO_ID_EN', 'oravexHowToEn'),
+    'es-ES': setting('ORAVEX_VIDEO_ID_ES', 'oravexHowToEn'),
+    'fr-FR': setting('ORAVEX_VIDEO_ID_FR', 'oravexHowToFr'),
+    'nl-NL': setting('ORAVEX_VIDEO_ID_NL', 'oravexHowToNl'),
+    'pt-PT': setting('ORAVEX_VIDEO_ID_PT', 'oravexHowToEn'),
+  }),
 });
