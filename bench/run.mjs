@@ -1,0 +1,10 @@
+// Runs every benchmark and prints its ratios.
+import { spawnSync } from 'node:child_process';
+
+const steps = [['npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts']]];
+let failed = false;
+for (const [command, args] of steps) {
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);
