@@ -3,10 +3,11 @@ import type { LanguageTexts } from '../translationTable';
 
 // The English texts, by key in table order. They are also the source text of every other language.
 export const enUS: LanguageTexts = {
-  // Build values, not texts: the how-to video and the result pictograms of this language.
+  // Build value, not a text: this language's how-to video.
   'HOW_TO_VIDEO_YOU_TUBE_NAME': config.howToVideoIds['en-US'],
   'Today': 'Today',
   'Yesterday': 'Yesterday',
+  // File names, not texts: this language's result pictograms.
   'PICTOGRAM_FILE_NAME_VALID_INVALID': 'valid_invalid_en.png',
   'PICTOGRAM_FILE_NAME_DETECTED_NOT_DETECTED': 'detected_notdetected_en.png',
   'Align the QR code within the scan area': 'Position the QR code within the scan area',

@@ -5,10 +5,11 @@ import type { LanguageTexts } from '../translationTable';
 // keep "{0}" and "{1}" where they stand, and "\n" for each line break.
 // TODO(translation): the texts below are still the English ones.
 export const ptPT: LanguageTexts = {
-  // Build values, not texts: the how-to video and the result pictograms of this language.
+  // Build value, not a text: this language's how-to video.
   'HOW_TO_VIDEO_YOU_TUBE_NAME': config.howToVideoIds['pt-PT'],
   'Today': 'Today',
   'Yesterday': 'Yesterday',
+  // File names, not texts: this language's result pictograms.
   'PICTOGRAM_FILE_NAME_VALID_INVALID': 'valid_invalid_pt.png',
   'PICTOGRAM_FILE_NAME_DETECTED_NOT_DETECTED': 'detected_notdetected_pt.png',
   'Align the QR code within the scan area': 'Position the QR code within the scan area',
