@@ -1,10 +1,27 @@
 import type { Action } from '../core/state/action';
+import { emptyTranslationTable, type TranslationTable } from './translationTable';
+import { CHANGE_TRANSLATIONS } from './translationsActions';
 
-// Placeholder slice until the translation tables exist.
-export type TranslationsSlice = Readonly<Record<string, unknown>>;
+export interface TranslationsSlice {
+  readonly translations: TranslationTable;
+}
 
-const initial: TranslationsSlice = {};
+export const initialTranslationsSlice: TranslationsSlice = Object.freeze({ translations: emptyTranslationTable });
 
-export function translationsReducer(state: TranslationsSlice = initial, _action: Action): TranslationsSlice {
-  return state;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function translationsReducer(
+  state: TranslationsSlice = initialTranslationsSlice,
+  action: Action,
+): TranslationsSlice {
+  if (action.type !== CHANGE_TRANSLATIONS) return state;
+  if (!isRecord(action.payload)) {
+    throw new TypeError(
+      `translationsReducer: Action CHANGE_TRANSLATIONS has to have a payload property, got: ${JSON.stringify(action)}`,
+    );
+  }
+  // The table itself, not a copy: an element bound to it redraws only for another table.
+  return { ...state, translations: action.payload as TranslationTable };
 }
