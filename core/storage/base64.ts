@@ -25,7 +25,7 @@ function encodeFallback(bytes: Uint8Array): string {
     out[o++] = alphabet[n >>> 18];
     out[o++] = alphabet[(n >>> 12) & 63];
     out[o++] = rest === 2 ? alphabet[(n >>> 6) & 63] : pad;
-    out[o++] = pad;
+    out[o] = pad;
   }
   return ascii.decode(out);
 }
