@@ -94,6 +94,10 @@ export type DrugState = ValueOf<typeof DrugState>;
 export const ControlState = Object.freeze({ VALID: 'VALID', INVALID: 'INVALID' } as const);
 export type ControlState = ValueOf<typeof ControlState>;
 
+/** The test strip a result line sits on; its control line decides whether the line can be read. */
+export const StripSide = Object.freeze({ LEFT: 0, RIGHT: 1 } as const);
+export type StripSide = ValueOf<typeof StripSide>;
+
 export const NavButton = Object.freeze({ MENU: 0, BACK: 1, CLOSE: 2 } as const);
 export type NavButton = ValueOf<typeof NavButton>;
 
