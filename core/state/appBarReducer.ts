@@ -1,10 +1,36 @@
+import type { NavButton } from '../records/enums';
+import type { FunctionButton } from '../records/functionButton';
 import type { Action } from './action';
+import { AppBarActions, type AppBarTitle } from './appBarActions';
 
-// Placeholder slice until its records and actions exist.
-export type AppBarSlice = Readonly<Record<string, unknown>>;
+export interface AppBarSlice {
+  readonly functionButtons: readonly FunctionButton[];
+  /** Null, absent or empty: the bar shows the logo. */
+  readonly title?: AppBarTitle;
+  readonly showMenuButton: boolean;
+  /** Null: the layout derives the left button from the route. */
+  readonly navButton: NavButton | null;
+}
 
-const initial: AppBarSlice = {};
+export const initialAppBarSlice: AppBarSlice = Object.freeze({
+  functionButtons: Object.freeze([]) as readonly FunctionButton[],
+  title: null,
+  showMenuButton: true,
+  navButton: null,
+});
 
-export function appBarReducer(state: AppBarSlice = initial, _action: Action): AppBarSlice {
-  return state;
+export function appBarReducer(state: AppBarSlice = initialAppBarSlice, action: Action): AppBarSlice {
+  switch (action.type) {
+    case AppBarActions.SET_FUNCTION_BUTTONS:
+      return { ...state, functionButtons: action.payload as readonly FunctionButton[] };
+    case AppBarActions.SET_TITLE:
+      return { ...state, title: action.payload as AppBarTitle };
+    case AppBarActions.SET_SHOW_MENU_BUTTON:
+      return { ...state, showMenuButton: action.payload as boolean };
+    case AppBarActions.SET_NAV_BUTTON:
+      // The layout tests for null, so an absent button is stored as null.
+      return { ...state, navButton: (action.payload as NavButton | undefined) ?? null };
+    default:
+      return state;
+  }
 }
