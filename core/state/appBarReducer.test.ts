@@ -3,7 +3,7 @@ import { NavButton } from '../records/enums';
 import { FunctionButton } from '../records/functionButton';
 import type { Action } from './action';
 import { AppBarActions } from './appBarActions';
-import { appBarReducer, initialAppBarSlice, type AppBarSlice } from './appBarReducer';
+import { appBarReducer, type AppBarSlice } from './appBarReducer';
 
 const trash = new FunctionButton('fa fa-trash', () => undefined, true);
 const filled: AppBarSlice = Object.freeze({
