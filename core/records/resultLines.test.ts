@@ -5,6 +5,7 @@ import {
   CONTROL_LINES,
   DRUG_LINES,
   RESULT_LINES,
+  drugLinesOf,
   drugLinesOnStrip,
   lineLabelKey,
   lineShortLabel,
@@ -68,9 +69,7 @@ describe('line table', () => {
 
 describe('shown drug state', () => {
   const shown = (result: Result, panelType: PanelType) =>
-    Object.fromEntries(drugLinesOnStrip(panelType, StripSide.LEFT)
-      .concat(drugLinesOnStrip(panelType, StripSide.RIGHT))
-      .map((line) => [line.key, shownDrugState(result, line, panelType)]));
+    Object.fromEntries(drugLinesOf(panelType).map((line) => [line.key, shownDrugState(result, line, panelType)]));
 
   it('is INVALID for every line of a strip whose control is INVALID, leaving the stored states', () => {
     const result = new Result({
