@@ -1,0 +1,17 @@
+import { emailComposerPlugin } from '../../platform/emailComposer';
+
+/** The composer's attachment text: "base64:", the file name, "//" and the content. */
+export function mailAttachment(fileName: string, base64: string): string {
+  return `base64:${fileName}//${base64}`;
+}
+
+/** Opens the e-mail composer with the report archive attached; the user sends the mail or not. */
+export function openReportMail(archive: string, fileName: string, recipient: string, subject: string, body: string): void {
+  emailComposerPlugin.get().open({
+    to: recipient,
+    attachments: [mailAttachment(fileName, archive)],
+    subject,
+    body,
+    isHtml: false,
+  });
+}

@@ -1,0 +1,233 @@
+import { bytesToBase64 } from '../core/storage/base64';
+import { offerDownload as browserOfferDownload, type OfferDownload } from './download';
+import {
+  createMemoryFileStore,
+  fileNotFound,
+  openBrowserFileStore,
+  type FileRoot,
+  type FileStore,
+  type MemoryFileStore,
+} from './fileStore';
+import { definePlugin } from './plugin';
+
+export type FileData = Blob | ArrayBuffer | Uint8Array | string;
+
+/**
+ * The file plugin. Directories are addresses ending with "/"; a file is named relative to one
+ * of them ("www/assets/logo.png" in the application directory).
+ */
+export interface FilePlugin {
+  /** Read only: the app's own files. */
+  readonly applicationDirectory: string;
+  readonly dataDirectory: string;
+  readonly documentsDirectory: string;
+  readonly externalRootDirectory: string;
+  readonly tempDirectory: string;
+  /** Writes the file, replacing one of that name; resolves with the written file's address. */
+  writeFile(directory: string, name: string, data: FileData): Promise<string>;
+  /** The file as a data address ("data:<type>;base64,..."). */
+  readAsDataURL(directory: string, name: string): Promise<string>;
+  /** The file as UTF-8 text. */
+  readAsText(directory: string, name: string): Promise<string>;
+  readAsBytes(directory: string, name: string): Promise<Uint8Array>;
+  removeFile(directory: string, name: string): Promise<void>;
+}
+
+/** The browser's directory addresses; they stand for storage roots, not for real paths. */
+export const browserDirectories = Object.freeze({
+  applicationDirectory: 'file:///app/',
+  dataDirectory: 'file:///data/',
+  documentsDirectory: 'file:///documents/',
+  externalRootDirectory: 'file:///external/',
+  tempDirectory: 'file:///tmp/',
+});
+
+const rootOfDirectory: ReadonlyArray<readonly [string, FileRoot]> = [
+  [browserDirectories.applicationDirectory, 'application'],
+  [browserDirectories.dataDirectory, 'data'],
+  [browserDirectories.documentsDirectory, 'documents'],
+  [browserDirectories.externalRootDirectory, 'external'],
+  [browserDirectories.tempDirectory, 'temporary'],
+];
+
+/** Splits a file's address into its directory (with the last "/") and its name. */
+export function splitFileAddress(address: string): { directory: string; name: string } {
+  const cut = address.lastIndexOf('/') + 1;
+  return { directory: address.slice(0, cut), name: address.slice(cut) };
+}
+
+interface ResolvedFile {
+  readonly root: FileRoot;
+  readonly segments: readonly string[];
+  readonly address: string;
+}
+
+// A name stays inside its directory: no empty, "." or ".." steps.
+export function resolveFile(directory: string, name: string): ResolvedFile {
+  const address = (directory.endsWith('/') ? directory : `${directory}/`) + name;
+  const entry = rootOfDirectory.find(([prefix]) => address.startsWith(prefix));
+  if (!entry) throw new Error(`Unknown directory: ${directory}`);
+  const segments = address.slice(entry[0].length).split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) throw new Error(`Invalid file name: ${name}`);
+  return { root: entry[1], segments, address };
+}
+
+const typesByExtension: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  zip: 'application/zip',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  svg: 'image/svg+xml',
+  json: 'application/json',
+  txt: 'text/plain',
+  eml: 'message/rfc822',
+};
+
+export function mediaTypeOf(name: string): string {
+  const extension = /\.([^./]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
+  return typesByExtension[extension] ?? 'application/octet-stream';
+}
+
+async function toBytes(data: FileData): Promise<Uint8Array> {
+  // Duck-typed: byte arrays and blobs may come from another realm (a frame, a test window).
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (typeof (data as Blob).arrayBuffer === 'function') return new Uint8Array(await (data as Blob).arrayBuffer());
+  return new Uint8Array(data as ArrayBuffer);
+}
+
+interface FilePluginParts {
+  store: () => Promise<FileStore>;
+  /** Reads a file of the application directory; the store's "application" root when absent. */
+  readApplicationFile?: (segments: readonly string[]) => Promise<Uint8Array>;
+  offerDownload?: OfferDownload;
+}
+
+const offeredRoots: ReadonlySet<FileRoot> = new Set(['documents', 'external']);
+
+function createFilePlugin(parts: FilePluginParts): FilePlugin {
+  async function readBytes(directory: string, name: string): Promise<Uint8Array> {
+    const file = resolveFile(directory, name);
+    if (file.root === 'application' && parts.readApplicationFile) return parts.readApplicationFile(file.segments);
+    return (await parts.store()).read(file.root, file.segments);
+  }
+
+  return {
+    ...browserDirectories,
+    async writeFile(directory, name, data) {
+      const file = resolveFile(directory, name);
+      if (file.root === 'application') throw new Error('The application directory is read only');
+      const bytes = await toBytes(data);
+      await (await parts.store()).write(file.root, file.segments, bytes);
+      // A browser user cannot open these directories, so an archive put there is handed out too.
+      if (parts.offerDownload && offeredRoots.has(file.root) && /\.zip$/i.test(name)) {
+        parts.offerDownload(bytes, file.segments[file.segments.length - 1], mediaTypeOf(name));
+      }
+      return file.address;
+    },
+    readAsBytes: readBytes,
+    async readAsDataURL(directory, name) {
+      const bytes = await readBytes(directory, name);
+      return `data:${mediaTypeOf(name)};base64,${bytesToBase64(bytes)}`;
+    },
+    async readAsText(directory, name) {
+      return new TextDecoder().decode(await readBytes(directory, name));
+    },
+    async removeFile(directory, name) {
+      const file = resolveFile(directory, name);
+      if (file.root === 'application') throw new Error('The application directory is read only');
+      await (await parts.store()).remove(file.root, file.segments);
+    },
+  };
+}
+
+// The page is served from the app's "www" folder, so "www/x" is the address "x" beside the page.
+async function fetchApplicationFile(segments: readonly string[]): Promise<Uint8Array> {
+  const path = segments.join('/');
+  if (segments[0] !== 'www' || segments.length < 2) throw fileNotFound(path);
+  const response = await fetch(new URL(segments.slice(1).map(encodeURIComponent).join('/'), document.baseURI));
+  if (!response.ok) throw fileNotFound(path);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+export interface BrowserFileOptions {
+  store?: () => Promise<FileStore>;
+  readApplicationFile?: (segments: readonly string[]) => Promise<Uint8Array>;
+  offerDownload?: OfferDownload;
+}
+
+export function createBrowserFiles(options: BrowserFileOptions = {}): FilePlugin {
+  let opened: Promise<FileStore> | undefined;
+  return createFilePlugin({
+    store: options.store ?? (() => (opened ??= openBrowserFileStore())),
+    readApplicationFile: options.readApplicationFile ?? fetchApplicationFile,
+    offerDownload: options.offerDownload ?? browserOfferDownload,
+  });
+}
+
+export type FileOperation = 'write' | 'read' | 'remove';
+
+export interface FakeFilePlugin extends FilePlugin {
+  /** Addresses of every stored file, sorted. */
+  list(): string[];
+  /** Every call in the order made, as "write file:///data/x.pdf". */
+  readonly log: string[];
+  /** Stores a file at once, past the failure hooks (e.g. an application asset). */
+  put(directory: string, name: string, data: Uint8Array | string): void;
+  /** Makes the operation fail on matching addresses (all when no test) until cleared. */
+  failOn(operation: FileOperation, test?: (address: string) => boolean, error?: Error): void;
+  clearFailures(): void;
+}
+
+export function createFakeFiles(): FakeFilePlugin {
+  const memory: MemoryFileStore = createMemoryFileStore();
+  const failures: Array<{ operation: FileOperation; test: (address: string) => boolean; error: Error }> = [];
+  const log: string[] = [];
+  const addressOf = (root: FileRoot, segments: readonly string[]) =>
+    rootOfDirectory.find(([, r]) => r === root)![0] + segments.join('/');
+
+  function check(operation: FileOperation, root: FileRoot, segments: readonly string[]) {
+    const address = addressOf(root, segments);
+    log.push(`${operation} ${address}`);
+    const failure = failures.find((f) => f.operation === operation && f.test(address));
+    if (failure) throw failure.error;
+  }
+
+  const hooked: FileStore = {
+    write: async (root, segments, bytes) => {
+      check('write', root, segments);
+      return memory.write(root, segments, bytes);
+    },
+    read: async (root, segments) => {
+      check('read', root, segments);
+      return memory.read(root, segments);
+    },
+    remove: async (root, segments) => {
+      check('remove', root, segments);
+      return memory.remove(root, segments);
+    },
+  };
+
+  return {
+    ...createFilePlugin({ store: async () => hooked }),
+    log,
+    list: () =>
+      memory.paths().map((path) => {
+        const [root, ...segments] = path.split('/');
+        return addressOf(root as FileRoot, segments);
+      }),
+    put(directory, name, data) {
+      const file = resolveFile(directory, name);
+      memory.put(file.root, file.segments, typeof data === 'string' ? new TextEncoder().encode(data) : data);
+    },
+    failOn(operation, test = () => true, error = new Error(`Injected ${operation} failure`)) {
+      failures.push({ operation, test, error });
+    },
+    clearFailures: () => {
+      failures.length = 0;
+    },
+  };
+}
+
+export const filesPlugin = definePlugin<FilePlugin>(() => createBrowserFiles());
