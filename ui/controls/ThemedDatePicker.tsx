@@ -1,0 +1,107 @@
+import type { SxProps, Theme } from '@mui/material/styles';
+import { MobileDatePicker, type MobileDatePickerProps } from '@mui/x-date-pickers/MobileDatePicker';
+import dayjs, { type Dayjs } from 'dayjs';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './ThemedDatePicker.css';
+
+/** The date shown: the current locale's numeric short date. */
+export const SHOWN_DATE_FORMAT = 'L';
+
+export interface ThemedDatePickerProps
+  extends Omit<MobileDatePickerProps, 'value' | 'onChange' | 'onAccept' | 'label' | 'referenceDate' | 'maxDate' | 'minDate'> {
+  value?: Date | null;
+  /** A date was chosen and confirmed. */
+  onChange?: (date: Date) => void;
+  /** The picker was closed without a choice. */
+  onDismiss?: () => void;
+  floatingLabelText?: ReactNode;
+  errorText?: ReactNode;
+  errorStyle?: CSSProperties;
+  floatingLabelStyle?: CSSProperties;
+  floatingLabelShrinkStyle?: CSSProperties;
+  /** The date offered while none is chosen. */
+  initialDate?: Date;
+  maxDate?: Date;
+  minDate?: Date;
+  /** Opens on the list of years rather than the month. */
+  openToYearSelection?: boolean;
+}
+
+function toDayjs(date: Date | null | undefined): Dayjs | undefined {
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? dayjs(date) : undefined;
+}
+
+/** The kit's date picker showing the chosen date in the language's short date format. */
+export function ThemedDatePicker({
+  value,
+  onChange,
+  onDismiss,
+  onClose,
+  floatingLabelText,
+  errorText,
+  errorStyle,
+  floatingLabelStyle,
+  floatingLabelShrinkStyle,
+  initialDate,
+  maxDate,
+  minDate,
+  openToYearSelection,
+  openTo,
+  slotProps,
+  ...rest
+}: ThemedDatePickerProps) {
+  const accepted = useRef(false);
+  // The date picked while the picker is open; the caller's value takes over again once it closes.
+  const [draft, setDraft] = useState<Dayjs | null | undefined>(undefined);
+  const fieldSx: SxProps<Theme> = {
+    ...(floatingLabelStyle ? { '& .MuiInputLabel-root': floatingLabelStyle } : {}),
+    ...(floatingLabelShrinkStyle ? { '& .MuiInputLabel-root.MuiInputLabel-shrink': floatingLabelShrinkStyle } : {}),
+    ...(errorStyle ? { '& .MuiFormHelperText-root': errorStyle } : {}),
+  };
+  const callerTextField = typeof slotProps?.textField === 'object' ? slotProps.textField : {};
+
+  return (
+    <MobileDatePicker
+      format={SHOWN_DATE_FORMAT}
+      {...rest}
+      label={floatingLabelText}
+      value={draft !== undefined ? draft : (toDayjs(value) ?? null)}
+      onChange={(picked) => setDraft(picked)}
+      referenceDate={toDayjs(initialDate)}
+      maxDate={toDayjs(maxDate)}
+      minDate={toDayjs(minDate)}
+      openTo={openToYearSelection ? 'year' : openTo}
+      onOpen={() => {
+        accepted.current = false;
+        rest.onOpen?.();
+      }}
+      onAccept={(chosen) => {
+        if (chosen?.isValid()) {
+          accepted.current = true;
+          onChange?.(chosen.toDate());
+        }
+      }}
+      onClose={() => {
+        setDraft(undefined);
+        if (!accepted.current) onDismiss?.();
+        accepted.current = false;
+        onClose?.();
+      }}
+      slotProps={{
+        ...slotProps,
+        textField: {
+          variant: 'standard',
+          fullWidth: true,
+          className: 'zorvel-datepicker',
+          error: errorText ? true : undefined,
+          helperText: errorText || undefined,
+          sx: fieldSx,
+          ...callerTextField,
+        },
+      }}
+    />
+  );
+}
+
+/** A date as the picker shows it, in the current locale. */
+ThemedDatePicker.formatDate = (date: Date): string => dayjs(date).format(SHOWN_DATE_FORMAT);
