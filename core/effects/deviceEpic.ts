@@ -1,8 +1,33 @@
-import { EMPTY } from 'rxjs';
-import type { Epic } from '../state/effects';
+import { catchError, defer, exhaustMap, map, of, switchMap } from 'rxjs';
+import { ApplicationActions } from '../state/applicationActions';
+import { ofType } from '../state/action';
+import { ConnectionActions } from '../state/connectionActions';
+import { combineEpics, type Epic } from '../state/effects';
+import { LocationActions } from '../state/locationActions';
 import type { AppState } from '../state/rootReducer';
+import { ConnectionService } from '../services/connectionService';
+import { LocationService } from '../services/locationService';
 
-// Placeholder group until its handlers exist.
-export const deviceEpic: Epic<AppState> = function deviceEpic() {
-  return EMPTY;
+/** Follows the network for the rest of the run. Without the plugin the stream fails and the state stays UNKNOWN. */
+export const connectionStateEpic: Epic<AppState> = function connectionStateEpic(action$) {
+  return action$.pipe(
+    ofType(ApplicationActions.START_INITIALIZATION),
+    exhaustMap(() => ConnectionService.stateChanges),
+    map((state) => ConnectionActions.setState(state)),
+  );
 };
+
+/** Only the newest request's answer reaches the state; the device is not asked to withdraw older ones. */
+export const locationEpic: Epic<AppState> = function locationEpic(action$) {
+  return action$.pipe(
+    ofType(LocationActions.UPDATE),
+    switchMap(() =>
+      defer(() => LocationService.getCurrentLocation()).pipe(
+        map((location) => LocationActions.set(location)),
+        catchError((failure: unknown) => of(LocationActions.updateRejected(failure ?? new Error('Location request failed')))),
+      ),
+    ),
+  );
+};
+
+export const deviceEpic = combineEpics<AppState>(connectionStateEpic, locationEpic);
