@@ -18,6 +18,16 @@ export const config = Object.freeze({
   webMapBaseAddress: setting('ORAVEX_WEB_MAP_BASE_ADDRESS', 'https://www.google.com'),
   /** ORAVEX_MAP_TILE_ADDRESS: OpenStreetMap tile server; "{s}" is the subdomain. */
   mapTileAddress: setting('ORAVEX_MAP_TILE_ADDRESS', 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /** ORAVEX_ADMIN_NAME: user name of the administrator login, shown on the login screen. */
+  adminName: setting('ORAVEX_ADMIN_NAME', 'admin'),
+  /**
+   * ORAVEX_ADMIN_PASSWORD_HASH: salted hash of the administrator password, made by
+   * scripts/hash-admin-password.mjs; the password itself is never part of the build.
+   */
+  adminPasswordHash: setting(
+    'ORAVEX_ADMIN_PASSWORD_HASH',
+    'pbkdf2-sha256$60000$Ecn5ukVQWgZicfncrsB6sw==$9l2ktBWy6XT0vXEqfp3m8d2Y1BcWeR4poQbiVjonhyg=',
+  ),
   /** ORAVEX_VIDEO_EMBED_BASE_ADDRESS: embed page of the video service, ending with "/". */
   videoEmbedBaseAddress: setting('ORAVEX_VIDEO_EMBED_BASE_ADDRESS', 'https://www.youtube-nocookie.com/embed/'),
   /** ORAVEX_VIDEO_ID_<LANG>: the how-to video of each language; en, es and pt share one. */

@@ -1,10 +1,26 @@
+import { LoginState } from '../records/enums';
+import { DEFAULT_ADMIN, User } from '../records/user';
 import type { Action } from './action';
+import { LoginActions } from './loginActions';
 
-// Placeholder slice until its records and actions exist.
-export type LoginSlice = Readonly<Record<string, unknown>>;
+export interface LoginSlice {
+  /** The administrator account; its `password` is the salted hash of the build. */
+  user: User;
+  loginState: LoginState;
+}
 
-const initial: LoginSlice = {};
+export const initialLoginSlice: LoginSlice = {
+  user: new User(DEFAULT_ADMIN.NAME, DEFAULT_ADMIN.PASSWORD, DEFAULT_ADMIN.IS_ADMIN),
+  loginState: LoginState.NONE,
+};
 
-export function loginReducer(state: LoginSlice = initial, _action: Action): LoginSlice {
-  return state;
+export function loginReducer(state: LoginSlice = initialLoginSlice, action: Action): LoginSlice {
+  switch (action.type) {
+    case LoginActions.SET_LOGIN_STATE:
+      return { ...state, loginState: action.payload as LoginState };
+    case LoginActions.SET_USER:
+      return { ...state, user: action.payload as User };
+    default:
+      return state;
+  }
 }
