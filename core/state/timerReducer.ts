@@ -1,10 +1,26 @@
+import { TimerState } from '../records/enums';
 import type { Action } from './action';
+import { TimerActions } from './timerActions';
 
-// Placeholder slice until its records and actions exist.
-export type TimerSlice = Readonly<Record<string, unknown>>;
+export interface TimerSlice {
+  state: TimerState;
+  /** Milliseconds left of the running countdown; 0 when stopped. */
+  remainingTime: number;
+}
 
-const initial: TimerSlice = {};
+export const initialTimerSlice: TimerSlice = { state: TimerState.STOPPED, remainingTime: 0 };
 
-export function timerReducer(state: TimerSlice = initial, _action: Action): TimerSlice {
-  return state;
+export function timerReducer(state: TimerSlice = initialTimerSlice, action: Action): TimerSlice {
+  switch (action.type) {
+    case TimerActions.START:
+      if (state.state !== TimerState.STOPPED) return state;
+      return { state: TimerState.RUNNING, remainingTime: (action.payload as { duration: number }).duration };
+    case TimerActions.STOP:
+      return state.state === TimerState.RUNNING ? { state: TimerState.STOPPED, remainingTime: 0 } : state;
+    case TimerActions.REDUCE_REMAINING_TIME:
+      if (state.state !== TimerState.RUNNING) return state;
+      return { ...state, remainingTime: state.remainingTime - (action.payload as number) };
+    default:
+      return state;
+  }
 }
