@@ -47,7 +47,8 @@ const sameAsEnglishEverywhere: TextKey[] = [
 ];
 // Per language, reviewed with its translator.
 const sameAsEnglish: Record<string, TextKey[]> = {
-  'de-DE': [],
+  // The certificate header is the app's name; "Bus" is the German word.
+  'de-DE': ['Oravex 810 - Mobile App Report', 'BUS'],
   // These share the English how-to video.
   'es-ES': ['HOW_TO_VIDEO_YOU_TUBE_NAME'],
   'fr-FR': [],
