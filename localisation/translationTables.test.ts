@@ -49,10 +49,11 @@ const sameAsEnglishEverywhere: TextKey[] = [
 const sameAsEnglish: Record<string, TextKey[]> = {
   // The certificate header is the app's name; "Bus" is the German word.
   'de-DE': ['Oravex 810 - Mobile App Report', 'BUS'],
-  // These share the English how-to video.
-  'es-ES': ['HOW_TO_VIDEO_YOU_TUBE_NAME'],
+  // Shares the English how-to video; "NO" is the Spanish word too.
+  'es-ES': ['HOW_TO_VIDEO_YOU_TUBE_NAME', 'NO'],
   'fr-FR': [],
   'nl-NL': [],
+  // Shares the English how-to video.
   'pt-PT': ['HOW_TO_VIDEO_YOU_TUBE_NAME'],
 };
 
