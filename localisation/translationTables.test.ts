@@ -51,7 +51,8 @@ const sameAsEnglish: Record<string, TextKey[]> = {
   'de-DE': ['Oravex 810 - Mobile App Report', 'BUS'],
   // Shares the English how-to video; "NO" is the Spanish word too.
   'es-ES': ['HOW_TO_VIDEO_YOU_TUBE_NAME', 'NO'],
-  'fr-FR': [],
+  // Spelt as in English: coordinates, a drug name and two vehicle words.
+  'fr-FR': ['Latitude', 'Longitude', 'Oxycodone', 'SCOOTER', 'MINIBUS'],
   'nl-NL': [],
   // Shares the English how-to video.
   'pt-PT': ['HOW_TO_VIDEO_YOU_TUBE_NAME'],
