@@ -1,0 +1,61 @@
+// Texts of the browser's own stand-ins for native dialogs. On a phone these dialogs belong to the
+// operating system, so they are not part of the app's translation tables.
+
+type Texts = Readonly<Record<string, string>>;
+
+const texts: Readonly<Record<string, Texts>> = {
+  'en-US': {
+    Subject: 'Subject',
+    Attachment: 'Attachment',
+    Share: 'Share',
+    'Save as e-mail draft': 'Save as e-mail draft',
+    'Download and open e-mail': 'Download and open e-mail',
+    'No report password': 'No report password is set. Enter one in the contact data first.',
+  },
+  'de-DE': {
+    Subject: 'Betreff',
+    Attachment: 'Anhang',
+    Share: 'Teilen',
+    'Save as e-mail draft': 'Als E-Mail-Entwurf speichern',
+    'Download and open e-mail': 'Herunterladen und E-Mail öffnen',
+    'No report password': 'Es ist kein Berichtspasswort festgelegt. Bitte zuerst in den Kontaktdaten eingeben.',
+  },
+  'es-ES': {
+    Subject: 'Asunto',
+    Attachment: 'Adjunto',
+    Share: 'Compartir',
+    'Save as e-mail draft': 'Guardar como borrador de correo',
+    'Download and open e-mail': 'Descargar y abrir el correo',
+    'No report password': 'No se ha definido ninguna contraseña de informe. Introdúzcala primero en los datos de contacto.',
+  },
+  'fr-FR': {
+    Subject: 'Objet',
+    Attachment: 'Pièce jointe',
+    Share: 'Partager',
+    'Save as e-mail draft': 'Enregistrer comme brouillon',
+    'Download and open e-mail': 'Télécharger et ouvrir l’e-mail',
+    'No report password': 'Aucun mot de passe de rapport n’est défini. Saisissez-le d’abord dans les coordonnées.',
+  },
+  'nl-NL': {
+    Subject: 'Onderwerp',
+    Attachment: 'Bijlage',
+    Share: 'Delen',
+    'Save as e-mail draft': 'Opslaan als e-mailconcept',
+    'Download and open e-mail': 'Downloaden en e-mail openen',
+    'No report password': 'Er is geen rapportwachtwoord ingesteld. Voer dit eerst in bij de contactgegevens.',
+  },
+  'pt-PT': {
+    Subject: 'Assunto',
+    Attachment: 'Anexo',
+    Share: 'Partilhar',
+    'Save as e-mail draft': 'Guardar como rascunho de e-mail',
+    'Download and open e-mail': 'Transferir e abrir o e-mail',
+    'No report password': 'Não está definida nenhuma palavra-passe de relatório. Introduza-a primeiro nos dados de contacto.',
+  },
+};
+
+/** The stand-in dialogs' own text for a key in a language, or undefined when it has none. */
+export function platformText(language: string, key: string): string | undefined {
+  const table = Object.hasOwn(texts, language) ? texts[language] : texts['en-US'];
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
