@@ -53,7 +53,8 @@ const sameAsEnglish: Record<string, TextKey[]> = {
   'es-ES': ['HOW_TO_VIDEO_YOU_TUBE_NAME', 'NO'],
   // Spelt as in English: coordinates, a drug name and two vehicle words.
   'fr-FR': ['Latitude', 'Longitude', 'Oxycodone', 'SCOOTER', 'MINIBUS'],
-  'nl-NL': [],
+  // "Scooter" and "Minibus" are the Dutch words.
+  'nl-NL': ['SCOOTER', 'MINIBUS'],
   // Shares the English how-to video.
   'pt-PT': ['HOW_TO_VIDEO_YOU_TUBE_NAME'],
 };
