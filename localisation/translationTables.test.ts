@@ -55,8 +55,8 @@ const sameAsEnglish: Record<string, TextKey[]> = {
   'fr-FR': ['Latitude', 'Longitude', 'Oxycodone', 'SCOOTER', 'MINIBUS'],
   // "Scooter" and "Minibus" are the Dutch words.
   'nl-NL': ['SCOOTER', 'MINIBUS'],
-  // Shares the English how-to video.
-  'pt-PT': ['HOW_TO_VIDEO_YOU_TUBE_NAME'],
+  // Shares the English how-to video; coordinates and "Scooter" are the Portuguese words.
+  'pt-PT': ['HOW_TO_VIDEO_YOU_TUBE_NAME', 'Latitude', 'Longitude', 'SCOOTER'],
 };
 
 describe('translation tables', () => {
