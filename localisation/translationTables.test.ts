@@ -105,8 +105,8 @@ describe('translation tables', () => {
     );
   });
 
-  // Switched on once the translators have replaced the English placeholder texts.
-  it.skip.each(translated)('%s has its own text wherever English is not the right text', (code, table) => {
+  // Texts equal to English only where the reviewed lists above allow it.
+  it.each(translated)('%s has its own text wherever English is not the right text', (code, table) => {
     const allowed = new Set<string>([...sameAsEnglishEverywhere, ...sameAsEnglish[code]]);
     const untranslated = Object.entries(table[''])
       .filter(([key, entry]) => key !== '' && !allowed.has(key) && entry.translation === enUS[key as TextKey])
