@@ -1,7 +1,23 @@
+import type { ApplicationSettings, ContactSettings, SaveLocalSettings, Settings } from '../records/settings';
 import { payloadAction } from './action';
 
+/** Some of the settings' fields, nested as in `Settings`. */
+export interface PartialSettings {
+  contact?: Partial<ContactSettings>;
+  application?: Partial<ApplicationSettings>;
+  anonymizeReports?: boolean;
+  anonymizeSavedData?: boolean;
+  saveLocal?: Partial<SaveLocalSettings>;
+}
+
 export class SettingsActions {
+  static readonly SET_SETTINGS = 'SettingsActions.SET_SETTINGS';
   static readonly SET_LANGUAGE = 'SettingsActions.SET_LANGUAGE';
+
+  /** Merges the given fields over the current settings; null changes nothing but is stored all the same. */
+  static setSetting(settings: PartialSettings | Settings | null) {
+    return payloadAction(SettingsActions.SET_SETTINGS, settings);
+  }
 
   static setLanguage(code: string) {
     return payloadAction(SettingsActions.SET_LANGUAGE, code);

@@ -1,10 +1,33 @@
+import { cloneDeep } from 'lodash-es';
+import { mergeOverDefaults } from '../records/recordMerge';
+import { Settings } from '../records/settings';
 import type { Action } from './action';
+import { SettingsActions } from './settingsActions';
 
-// Placeholder slice until its records and actions exist.
-export type SettingsSlice = Readonly<Record<string, unknown>>;
+export type SettingsSlice = Settings;
 
-const initial: SettingsSlice = {};
+const initial: SettingsSlice = new Settings();
 
-export function settingsReducer(state: SettingsSlice = initial, _action: Action): SettingsSlice {
-  return state;
+// A deep copy keeps the previous slice and the objects inside it untouched.
+function copyOf(state: SettingsSlice): Settings {
+  return Object.assign(new Settings(), cloneDeep(state));
+}
+
+function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function settingsReducer(state: SettingsSlice = initial, action: Action): SettingsSlice {
+  switch (action.type) {
+    case SettingsActions.SET_SETTINGS:
+      // Anything but an object (null, a damaged stored value) leaves an equal copy.
+      return isRecord(action.payload) ? mergeOverDefaults(copyOf(state), cloneDeep(action.payload)) : copyOf(state);
+    case SettingsActions.SET_LANGUAGE: {
+      const next = copyOf(state);
+      next.application.currentLanguage = action.payload as string;
+      return next;
+    }
+    default:
+      return state;
+  }
 }

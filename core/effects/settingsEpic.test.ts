@@ -1,0 +1,102 @@
+import dayjs from 'dayjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { translationTables } from '../../localisation/translationTables';
+import { recordingStore } from '../../test/appStore';
+import { freshStorage } from '../../test/storage';
+import { InitializationState } from '../records/enums';
+import { Settings } from '../records/settings';
+import { currentDateLocale, setDateLocale } from '../services/dateLocale';
+import { ApplicationActions } from '../state/applicationActions';
+import { SettingsActions } from '../state/settingsActions';
+import { SettingsStore } from '../storage/settingsStore';
+
+beforeEach(() => freshStorage());
+afterEach(() => setDateLocale('en-US'));
+
+const storedSettings = () => SettingsStore.doGet<Settings>('settings');
+const knownDate = new Date(2021, 11, 24, 18, 5);
+
+describe('language change', () => {
+  it('to "de-DE" installs the German table, German dates and stores the language', async () => {
+    const { store } = recordingStore();
+    store.dispatch(SettingsActions.setLanguage('de-DE'));
+    expect(store.getState().translationsReducer.translations).toBe(translationTables['de-DE']);
+    expect(dayjs(knownDate).format('LL')).toBe('24. Dezember 2021');
+    expect(store.getState().settings.application.currentLanguage).toBe('de-DE');
+    await vi.waitFor(async () => expect((await storedSettings())?.application.currentLanguage).toBe('de-DE'));
+  });
+
+  it.each([['xx-XX'], ['constructor'], ['']])('to the unknown code %j falls back to English and keeps the date locale', async (code) => {
+    const { store } = recordingStore();
+    store.dispatch(SettingsActions.setLanguage('fr-FR'));
+    store.dispatch(SettingsActions.setLanguage(code));
+    expect(store.getState().translationsReducer.translations).toBe(translationTables['en-US']);
+    expect(store.getState().settings.application.currentLanguage).toBe('en-US');
+    expect(currentDateLocale()).toBe('fr');
+    await vi.waitFor(async () => expect((await storedSettings())?.application.currentLanguage).toBe('en-US'));
+  });
+
+  it('emits the table, then the recorded language', () => {
+    const { store, types } = recordingStore();
+    store.dispatch(SettingsActions.setLanguage('nl-NL'));
+    expect(types()).toEqual([SettingsActions.SET_LANGUAGE, 'CHANGE_TRANSLATIONS', SettingsActions.SET_SETTINGS]);
+  });
+});
+
+describe('persisting', () => {
+  it('every SET_SETTINGS writes the whole settings, also when nothing changes', async () => {
+    const put = vi.spyOn(SettingsStore, 'doPut');
+    const { store } = recordingStore();
+    store.dispatch(SettingsActions.setSetting({ contact: { email: 'a@b.example' } }));
+    store.dispatch(SettingsActions.setSetting(null));
+    store.dispatch(SettingsActions.setSetting(null));
+    expect(put.mock.calls.map(([key]) => key)).toEqual(['settings', 'settings', 'settings']);
+    await Promise.all(put.mock.results.map((r) => r.value));
+    const expected = new Settings();
+    expected.contact.email = 'a@b.example';
+    expect(await storedSettings()).toEqual(JSON.parse(JSON.stringify(expected)));
+  });
+
+  it('a failed write keeps the change in the state and the handler working', async () => {
+    vi.spyOn(SettingsStore, 'doPut').mockRejectedValueOnce(new Event('error'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store } = recordingStore();
+    store.dispatch(SettingsActions.setSetting({ anonymizeReports: true }));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(store.getState().settings.anonymizeReports).toBe(true);
+    store.dispatch(SettingsActions.setSetting({ anonymizeSavedData: true }));
+    await vi.waitFor(async () => expect((await storedSettings())?.anonymizeSavedData).toBe(true));
+    expect((await storedSettings())?.anonymizeReports).toBe(true);
+  });
+});
+
+describe('loading on INITIALIZED', () => {
+  it('merges a stored record lacking fields over the defaults', async () => {
+    await SettingsStore.doPut('settings', { contact: { email: 'stored@police.example' }, saveLocal: { positive: false } });
+    const { store } = recordingStore();
+    store.dispatch(ApplicationActions.setInitializationState(InitializationState.INITIALIZED));
+    await vi.waitFor(() => expect(store.getState().settings.contact.email).toBe('stored@police.example'));
+    const expected = new Settings();
+    expected.contact.email = 'stored@police.example';
+    expected.saveLocal.positive = false;
+    expect(store.getState().settings).toEqual(expected);
+  });
+
+  it('ignores other initialisation states', async () => {
+    await SettingsStore.doPut('settings', { anonymizeReports: true });
+    const get = vi.spyOn(SettingsStore, 'doGet');
+    const { store } = recordingStore();
+    store.dispatch(ApplicationActions.setInitializationState(InitializationState.INITIALIZING));
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('first start: stores the defaults, then the settings with "en-US"', async () => {
+    const put = vi.spyOn(SettingsStore, 'doPut');
+    const { store, actions } = recordingStore();
+    store.dispatch(ApplicationActions.startInitialization());
+    await vi.waitFor(() => expect(put.mock.calls.filter(([key]) => key === 'settings')).toHaveLength(2));
+    const writes = put.mock.calls.filter(([key]) => key === 'settings').map(([, value]) => JSON.parse(JSON.stringify(value)));
+    expect(writes).toEqual([JSON.parse(JSON.stringify(new Settings())), JSON.parse(JSON.stringify(new Settings()))]);
+    expect(actions.filter((a) => a.type === SettingsActions.SET_SETTINGS).map((a) => a.payload)).toContainEqual(null);
+  });
+});
