@@ -3,6 +3,7 @@ import { delimiter, join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
 // Tests drive the system's Chromium; Playwright never downloads a browser of its own.
+// The test build (mode e2e) carries the page hooks of ui/e2eHooks.ts; no other build has them.
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -46,7 +47,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite build --mode e2e --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120000,

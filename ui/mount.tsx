@@ -1,19 +1,13 @@
 import type { History } from 'history';
 import { createRoot } from 'react-dom/client';
-import { Provider, useSelector } from 'react-redux';
 import type { AppStore } from '../core/state/createAppStore';
-import type { AppState } from '../core/state/rootReducer';
-
-function StartUpState() {
-  const state = useSelector((s: AppState) => s.application.initializationState);
-  return <div className="startup-state" data-initialization-state={state} />;
-}
+import { screenOrientationPlugin } from '../platform/screenOrientation';
+import { AppRoot } from './AppRoot';
 
 /** Puts the application on the page. */
-export function mountApplication(element: HTMLElement, store: AppStore, _history: History): void {
-  createRoot(element).render(
-    <Provider store={store}>
-      <StartUpState />
-    </Provider>,
-  );
+export function mountApplication(element: HTMLElement, store: AppStore, history: History): void {
+  screenOrientationPlugin.get().lock('portrait');
+  // Only the browser-test build carries the hooks; every other build drops this branch.
+  if (import.meta.env.MODE === 'e2e') void import('./e2eHooks').then(({ installE2eHooks }) => installE2eHooks(store));
+  createRoot(element).render(<AppRoot store={store} history={history} />);
 }

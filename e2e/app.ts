@@ -1,0 +1,35 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The route the hash history shows ("/" when the address has no hash yet). */
+export function routeOf(page: Page): Promise<string> {
+  return page.evaluate(() => window.location.hash.replace(/^#/, '') || '/');
+}
+
+/** Waits until the start-up has read the first-start state. */
+export async function waitForStart(page: Page): Promise<void> {
+  await expect(page.locator('.app-container[data-initialization-state="2"]')).toBeAttached();
+}
+
+/** Moves inside the app as a link would: a new history entry. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, `#${route}`);
+  await expect.poll(() => routeOf(page)).toBe(route);
+}
+
+/** Stores the finished first-start setup through the app's own settings store, then starts again at `route`. */
+export async function startWithFinishedSetup(page: Page, route = '/'): Promise<void> {
+  await page.goto('/');
+  await waitForStart(page);
+  await page.waitForFunction(() => window.oravexE2e !== undefined);
+  await page.evaluate(() => window.oravexE2e!.storeFinishedSetup());
+  await page.goto(`/#${route}`);
+  await page.reload();
+  await waitForStart(page);
+  await expect(page.locator('.drawer-root')).toBeAttached();
+}
+
+export const titleBar = (page: Page) => page.locator('.zorvel-appbar');
+export const navButton = (page: Page) => titleBar(page).locator('.nav-button');
+export const logo = (page: Page) => titleBar(page).locator('img.logo');

@@ -1,0 +1,32 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
+import type { History } from 'history';
+import { Provider } from 'react-redux';
+import type { AppStore } from '../core/state/createAppStore';
+import { appTheme } from './controls/appTheme';
+import { DateLocalization } from './controls/DateLocalization';
+import { MainLayout } from './screens/MainLayout';
+import './styles/iconFont';
+import './styles/app.css';
+
+export interface AppRootProps {
+  store: AppStore;
+  history: History;
+}
+
+/** The store provider, the kit's theme and the date pickers' locale around the main layout. */
+export function AppRoot({ store, history }: AppRootProps) {
+  return (
+    <Provider store={store}>
+      {/* The kit's styles go first so that the app's style sheets override them. */}
+      <StyledEngineProvider injectFirst>
+        <ThemeProvider theme={appTheme}>
+          <CssBaseline />
+          <DateLocalization>
+            <MainLayout history={history} />
+          </DateLocalization>
+        </ThemeProvider>
+      </StyledEngineProvider>
+    </Provider>
+  );
+}

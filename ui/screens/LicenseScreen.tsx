@@ -1,0 +1,4 @@
+/** Placeholder until the screen is built. */
+export function LicenseScreen() {
+  return <div className="license-container" />;
+}
