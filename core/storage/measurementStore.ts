@@ -1,0 +1,165 @@
+import { Observable } from 'rxjs';
+import { IS_ANONYMIZED } from '../records/enums';
+import { isAnonymizedField } from '../records/formFieldDefinitions';
+import { Measurement, type MeasurementData } from '../records/measurement';
+import { DatabaseService, MEASUREMENTS_STORE, durableWrite } from './databaseService';
+import { EncryptionService } from './encryptionService';
+
+let database: Promise<IDBDatabase> | undefined;
+
+function db(): Promise<IDBDatabase> {
+  database ??= DatabaseService.initDatabase();
+  return database;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}
+
+/** Replaces, in the measurement itself, every non-empty personal value that the catalogue marks. */
+function anonymize(measurement: Measurement): void {
+  for (const [sectionName, section] of Object.entries(measurement)) {
+    if (!isRecord(section)) continue;
+    for (const [fieldName, value] of Object.entries(section)) {
+      const hidden = value instanceof Date || (typeof value === 'string' && value !== '');
+      if (hidden && isAnonymizedField(sectionName, fieldName)) section[fieldName] = IS_ANONYMIZED;
+    }
+  }
+}
+
+function dateFromText(value: unknown): unknown {
+  return typeof value === 'string' ? new Date(value) : value;
+}
+
+/** The stored object of one record as a measurement, or undefined when it does not decipher. */
+function revive(key: IDBValidKey, stored: unknown): Measurement | undefined {
+  let plain: unknown;
+  try {
+    plain = EncryptionService.decrypt(stored as string);
+  } catch {
+    plain = undefined;
+  }
+  if (!isRecord(plain)) {
+    console.warn(`MeasurementStore: the record "${String(key)}" cannot be deciphered and is skipped`);
+    return undefined;
+  }
+  if ('date' in plain) plain.date = dateFromText(plain.date);
+  const { donor, testKit } = plain;
+  if (isRecord(donor) && 'birthday' in donor) {
+    const birthday = donor.birthday;
+    if (birthday !== null && birthday !== '' && birthday !== IS_ANONYMIZED) donor.birthday = dateFromText(birthday);
+  }
+  if (isRecord(testKit) && testKit.internalValidUntil) testKit.internalValidUntil = dateFromText(testKit.internalValidUntil);
+  // A record without an id of its own keeps the key it is stored under, so it can still be deleted.
+  if (typeof plain.id !== 'string') plain.id = String(key);
+  return new Measurement(plain as MeasurementData);
+}
+
+/** The saved measurements, enciphered, one record per measurement under its id. */
+export class MeasurementStore {
+  /** Asks for the database once; called when the app is set up, before the start action. */
+  static init(): void {
+    void db().catch(() => undefined);
+  }
+
+  /**
+   * Adds the measurement under its id; fails when the id is stored already. With `anonymize`
+   * the given object itself is rewritten first. Resolves with that object once the record is
+   * committed, so a save reported as done is on the disk.
+   */
+  static async doAdd(measurement: Measurement, anonymizeRecord: boolean): Promise<Measurement> {
+    const opened = await db();
+    if (anonymizeRecord) anonymize(measurement);
+    const stored = EncryptionService.encrypt(measurement);
+    return new Promise((resolve, reject) => {
+      const transaction = opened.transaction(MEASUREMENTS_STORE, 'readwrite', durableWrite);
+      const request = transaction.objectStore(MEASUREMENTS_STORE).add(stored, measurement.id);
+      let failed = false;
+      request.onerror = (event) => {
+        failed = true;
+        reject(event);
+      };
+      transaction.oncomplete = () => resolve(measurement);
+      transaction.onabort = (event) => {
+        if (!failed) reject(event);
+      };
+    });
+  }
+
+  static async doDeleteById(id: string): Promise<string> {
+    const opened = await db();
+    return new Promise((resolve, reject) => {
+      const request = opened
+        .transaction(MEASUREMENTS_STORE, 'readwrite', durableWrite)
+        .objectStore(MEASUREMENTS_STORE)
+        .delete(id);
+      request.onsuccess = (event) => {
+        console.log(`yea: ${id}`);
+        console.log(event);
+        resolve(id);
+      };
+      request.onerror = (event) => {
+        console.log(`reject: ${id}`);
+        reject(event);
+      };
+    });
+  }
+
+  static async doDelete(): Promise<void> {
+    const opened = await db();
+    return new Promise((resolve, reject) => {
+      const request = opened.transaction(MEASUREMENTS_STORE, 'readwrite', durableWrite).objectStore(MEASUREMENTS_STORE).clear();
+      request.onsuccess = () => resolve();
+      request.onerror = (event) => reject(event);
+    });
+  }
+
+  /**
+   * Every stored measurement in ascending id order, read anew for each subscriber. Completes
+   * after the last; a failing read or a missing database completes it early, without an error.
+   * A record that does not decipher is skipped with a warning and stays stored.
+   */
+  static doGet(): Observable<Measurement> {
+    return new Observable<Measurement>((subscriber) => {
+      let stopped = false;
+      db().then(
+        (opened) => {
+          if (stopped) return;
+          let request: IDBRequest<IDBCursorWithValue | null>;
+          try {
+            request = opened.transaction(MEASUREMENTS_STORE, 'readonly').objectStore(MEASUREMENTS_STORE).openCursor();
+          } catch (error) {
+            console.warn('MeasurementStore: the measurements cannot be read', error);
+            subscriber.complete();
+            return;
+          }
+          request.onsuccess = () => {
+            const cursor = request.result;
+            if (stopped) return;
+            if (!cursor) {
+              subscriber.complete();
+              return;
+            }
+            const measurement = revive(cursor.key, cursor.value);
+            if (measurement) subscriber.next(measurement);
+            if (!stopped) cursor.continue();
+          };
+          request.onerror = (event) => {
+            event.preventDefault();
+            console.warn('MeasurementStore: reading the measurements failed', request.error);
+            subscriber.complete();
+          };
+        },
+        () => subscriber.complete(),
+      );
+      return () => {
+        stopped = true;
+      };
+    });
+  }
+
+  /** For tests: take the database afresh. */
+  static resetForTests(): void {
+    database = undefined;
+  }
+}
