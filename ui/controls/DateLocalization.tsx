@@ -1,8 +1,8 @@
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
+import { currentDateLocale } from '../../core/services/dateLocale';
 import type { AppState } from '../../core/state/rootReducer';
 
 /**
@@ -11,8 +11,9 @@ import type { AppState } from '../../core/state/rootReducer';
  */
 export function DateLocalization({ children }: { children: ReactNode }) {
   useSelector((state: AppState) => state.translationsReducer.translations);
+  useSelector((state: AppState) => state.settings?.application?.currentLanguage);
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={dayjs.locale()}>
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={currentDateLocale()}>
       {children}
     </LocalizationProvider>
   );

@@ -2,6 +2,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { MobileDatePicker, type MobileDatePickerProps } from '@mui/x-date-pickers/MobileDatePicker';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import '../../core/services/dateLocale';
 import './ThemedDatePicker.css';
 
 /** The date shown: the current locale's numeric short date. */

@@ -1,0 +1,111 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createMemoryHistory } from 'history';
+import { EMPTY } from 'rxjs';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { InitializationState, NavButton } from '../../core/records/enums';
+import { AppBarActions } from '../../core/state/appBarActions';
+import { ApplicationActions } from '../../core/state/applicationActions';
+import { createAppStore } from '../../core/state/createAppStore';
+import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
+import { MainLayout, resetAnalyticsSwitchForTests } from './MainLayout';
+
+let analytics: ReturnType<typeof createFakeAnalytics>;
+
+beforeEach(() => {
+  analytics = createFakeAnalytics();
+  analyticsPlugin.use(analytics);
+  resetAnalyticsSwitchForTests();
+});
+
+afterEach(() => {
+  cleanup();
+  analyticsPlugin.reset();
+});
+
+function renderLayout(path: string) {
+  const { store, history } = createAppStore(() => EMPTY, createMemoryHistory({ initialEntries: [path] }));
+  const view = render(
+    <Provider store={store}>
+      <MainLayout history={history} />
+    </Provider>,
+  );
+  const dispatch = (...actions: Parameters<typeof store.dispatch>[0][]) =>
+    act(() => {
+      for (const a of actions) store.dispatch(a);
+    });
+  const navLabel = () => view.container.querySelector('.nav-button')?.getAttribute('aria-label') ?? null;
+  return { ...view, store, history, dispatch, navLabel };
+}
+
+const initialized = ApplicationActions.setInitializationState(InitializationState.INITIALIZED);
+
+describe('MainLayout', () => {
+  it('shows only the title bar with the logo before the start-up has finished', () => {
+    const { container, navLabel } = renderLayout('/');
+    expect(container.querySelector('.zorvel-appbar img.logo')).not.toBeNull();
+    expect(container.querySelector('.main-content')).toBeNull();
+    expect(navLabel()).toBeNull();
+  });
+
+  it('shows the left button before the start-up has finished when the setup is known to be finished, or on "/license"', () => {
+    const onLicense = renderLayout('/license');
+    expect(onLicense.navLabel()).toBe('back');
+    cleanup();
+    const finished = renderLayout('/');
+    finished.dispatch(ApplicationActions.finishApplicationSetup());
+    expect(finished.navLabel()).toBe('menu');
+    expect(finished.container.querySelector('.main-content')).toBeNull();
+  });
+
+  it('switches the route table at once when the setup is finished', () => {
+    const { container, dispatch } = renderLayout('/');
+    dispatch(initialized);
+    expect(container.querySelector('.main-content .wizard-container')).not.toBeNull();
+    dispatch(ApplicationActions.finishApplicationSetup());
+    expect(container.querySelector('.main-content .homescreen')).not.toBeNull();
+    expect(container.querySelector('.drawer-root')).not.toBeNull();
+  });
+
+  it('draws the title and the buttons that the screen puts into the title-bar state', () => {
+    const { container, dispatch } = renderLayout('/');
+    dispatch(initialized, ApplicationActions.finishApplicationSetup(), AppBarActions.setTitle('Letzte Messungen'));
+    expect(container.querySelector('.zorvel-appbar .title')?.textContent).toBe('Letzte Messungen');
+    dispatch(AppBarActions.setTitle());
+    expect(container.querySelector('.zorvel-appbar img.logo')).not.toBeNull();
+  });
+
+  it('keeps the left button a screen asks for until it lets go, then follows the route again', () => {
+    const { dispatch, navLabel } = renderLayout('/settings/app');
+    dispatch(initialized, ApplicationActions.finishApplicationSetup());
+    expect(navLabel()).toBe('close');
+    dispatch(AppBarActions.setNavButton(NavButton.BACK));
+    expect(navLabel()).toBe('back');
+    dispatch(AppBarActions.setNavButton());
+    expect(navLabel()).toBe('close');
+  });
+
+  it('does not close the drawer when a screen navigates', async () => {
+    const { dispatch, history, container } = renderLayout('/');
+    dispatch(initialized, ApplicationActions.finishApplicationSetup(), AppBarActions.setTitle('Timer'));
+    await act(async () => screen.getByRole('button', { name: 'menu' }).click());
+    act(() => history.push('/timer'));
+    expect(container.querySelector('.zorvel-appbar .nav-button')?.getAttribute('aria-label')).toBe('back');
+    // An open drawer shows the logo in place of the title.
+    expect(container.querySelector('.zorvel-appbar img.logo')).not.toBeNull();
+    expect(container.querySelector('.zorvel-appbar .title')).toBeNull();
+  });
+
+  it('switches usage analytics on once per run', () => {
+    renderLayout('/');
+    cleanup();
+    renderLayout('/');
+    expect(analytics.calls).toEqual([{ method: 'setCollectionEnabled', args: [true] }]);
+  });
+
+  it('shows why the app cannot start when the local storage is not available', () => {
+    const { dispatch } = renderLayout('/');
+    dispatch(ApplicationActions.setInitializationState(InitializationState.FAILED_INITIALIZING));
+    expect(screen.getByRole('alert').textContent).toContain('local storage of this device is not available');
+  });
+});
