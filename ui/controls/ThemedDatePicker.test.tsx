@@ -60,11 +60,11 @@ describe('ThemedDatePicker', () => {
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
-  it('reports a picker closed without a choice as dismissed', async () => {
+  it('opens on a tap on the field, and reports a picker closed without a choice as dismissed', async () => {
     const onChange = vi.fn();
     const onDismiss = vi.fn();
     renderPicker({ value: null, onChange, onDismiss });
-    await userEvent.click(screen.getByRole('button', { name: /choose date/i }));
+    await userEvent.click(screen.getByText('Date of Birth'));
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);

@@ -54,6 +54,8 @@ export function ThemedDatePicker({
   const accepted = useRef(false);
   // The date picked while the picker is open; the caller's value takes over again once it closes.
   const [draft, setDraft] = useState<Dayjs | null | undefined>(undefined);
+  const [open, setOpen] = useState(false);
+  const canOpen = !rest.disabled && !rest.readOnly;
   const fieldSx: SxProps<Theme> = {
     ...(floatingLabelStyle ? { '& .MuiInputLabel-root': floatingLabelStyle } : {}),
     ...(floatingLabelShrinkStyle ? { '& .MuiInputLabel-root.MuiInputLabel-shrink': floatingLabelShrinkStyle } : {}),
@@ -72,8 +74,10 @@ export function ThemedDatePicker({
       maxDate={toDayjs(maxDate)}
       minDate={toDayjs(minDate)}
       openTo={openToYearSelection ? 'year' : openTo}
+      open={open}
       onOpen={() => {
         accepted.current = false;
+        setOpen(true);
         rest.onOpen?.();
       }}
       onAccept={(chosen) => {
@@ -83,6 +87,7 @@ export function ThemedDatePicker({
         }
       }}
       onClose={() => {
+        setOpen(false);
         setDraft(undefined);
         if (!accepted.current) onDismiss?.();
         accepted.current = false;
@@ -90,7 +95,15 @@ export function ThemedDatePicker({
       }}
       slotProps={{
         ...slotProps,
+        // A tap on the field opens the calendar, as on the kit's older pickers; the field takes no typing.
+        field: { readOnly: true, ...(typeof slotProps?.field === 'object' ? slotProps.field : {}) },
         textField: {
+          onClick: () => {
+            if (canOpen && !open) {
+              accepted.current = false;
+              setOpen(true);
+            }
+          },
           variant: 'standard',
           fullWidth: true,
           className: 'zorvel-datepicker',
