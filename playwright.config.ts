@@ -1,5 +1,5 @@
 import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
 // Tests drive the system's Chromium; Playwright never downloads a browser of its own.
@@ -21,6 +21,9 @@ function findChromium(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4174);
+// Each run builds into its own folder, so runs on different ports never share a build.
+const outDir = resolve(import.meta.dirname, '.e2e-dist', String(port));
+process.env.E2E_DIST = outDir;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -47,7 +50,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --mode e2e --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite build --mode e2e --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120000,

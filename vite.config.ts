@@ -11,13 +11,17 @@ const outDir = resolve(import.meta.dirname, 'dist');
 const staticEntries = ['env.js', 'assets', 'i18n'];
 
 function copyStaticFiles(): Plugin {
+  let target = outDir;
   return {
     name: 'copy-static-files',
     apply: 'build',
+    configResolved(resolved) {
+      target = resolve(resolved.root, resolved.build.outDir);
+    },
     closeBundle() {
       for (const entry of staticEntries) {
         const from = resolve(root, entry);
-        if (existsSync(from)) cpSync(from, resolve(outDir, entry), { recursive: true });
+        if (existsSync(from)) cpSync(from, resolve(target, entry), { recursive: true });
       }
     },
   };

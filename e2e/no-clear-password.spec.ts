@@ -6,7 +6,7 @@ import { expect, test } from '@playwright/test';
 const DEV_PASSWORD = 'Oravex-Admin-Dev';
 
 // The web server of the test run has just built this.
-const dist = resolve(import.meta.dirname, '..', 'dist');
+const dist = process.env.E2E_DIST ?? resolve(import.meta.dirname, '..', 'dist');
 
 function builtFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
