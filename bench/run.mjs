@@ -1,7 +1,11 @@
 // Runs every benchmark and prints its ratios.
 import { spawnSync } from 'node:child_process';
 
-const steps = [['npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts']]];
+const steps = [
+  ['npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts']],
+  // In headless Chromium: the history load over a real IndexedDB.
+  ['node', ['bench/history-load.mjs']],
+];
 let failed = false;
 for (const [command, args] of steps) {
   const result = spawnSync(command, args, { stdio: 'inherit' });

@@ -1,4 +1,4 @@
-import { firstValueFrom, toArray } from 'rxjs';
+import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStorage } from '../../test/storage';
 import { Donor } from '../records/donor';
@@ -206,6 +206,19 @@ describe('MeasurementStore.doGet', () => {
     expect(await firstValueFrom(stream.pipe(toArray()))).toEqual([]);
     await MeasurementStore.doAdd(sample(), false);
     expect(await firstValueFrom(stream.pipe(toArray()))).toHaveLength(1);
+  });
+});
+
+describe('MeasurementStore.doGet, stopped early', () => {
+  it('gives the first record to a subscriber that takes one, and nothing more', async () => {
+    for (const id of ['a', 'b', 'c']) await MeasurementStore.doAdd(sample(id), false);
+    const next = vi.fn();
+    const first = await firstValueFrom(MeasurementStore.doGet().pipe(take(1)));
+    MeasurementStore.doGet().pipe(take(2)).subscribe(next);
+    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(first.id).toBe('a');
+    expect(next.mock.calls.map(([m]) => (m as Measurement).id)).toEqual(['a', 'b']);
   });
 });
 

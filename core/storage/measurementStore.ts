@@ -31,18 +31,7 @@ function dateFromText(value: unknown): unknown {
   return typeof value === 'string' ? new Date(value) : value;
 }
 
-/** The stored object of one record as a measurement, or undefined when it does not decipher. */
-function revive(key: IDBValidKey, stored: unknown): Measurement | undefined {
-  let plain: unknown;
-  try {
-    plain = EncryptionService.decrypt(stored as string);
-  } catch {
-    plain = undefined;
-  }
-  if (!isRecord(plain)) {
-    console.warn(`MeasurementStore: the record "${String(key)}" cannot be deciphered and is skipped`);
-    return undefined;
-  }
+function reviveDates(plain: Record<string, unknown>): void {
   if ('date' in plain) plain.date = dateFromText(plain.date);
   const { donor, testKit } = plain;
   if (isRecord(donor) && 'birthday' in donor) {
@@ -50,9 +39,25 @@ function revive(key: IDBValidKey, stored: unknown): Measurement | undefined {
     if (birthday !== null && birthday !== '' && birthday !== IS_ANONYMIZED) donor.birthday = dateFromText(birthday);
   }
   if (isRecord(testKit) && testKit.internalValidUntil) testKit.internalValidUntil = dateFromText(testKit.internalValidUntil);
-  // A record without an id of its own keeps the key it is stored under, so it can still be deleted.
-  if (typeof plain.id !== 'string') plain.id = String(key);
-  return new Measurement(plain as MeasurementData);
+}
+
+/**
+ * The stored value of one record as a measurement, or undefined with a warning naming the
+ * record when it does not decipher. Asynchronous, so that a deciphering off the main thread
+ * can stand in without changing the stream.
+ */
+async function revive(key: IDBValidKey, stored: unknown): Promise<Measurement | undefined> {
+  try {
+    const plain = await EncryptionService.decrypt(stored as string);
+    if (!isRecord(plain)) throw new Error('not a measurement');
+    reviveDates(plain);
+    // A record without an id of its own keeps the key it is stored under, so it can still be deleted.
+    if (typeof plain.id !== 'string') plain.id = String(key);
+    return new Measurement(plain as MeasurementData);
+  } catch {
+    console.warn(`MeasurementStore: the record "${String(key)}" cannot be deciphered and is skipped`);
+    return undefined;
+  }
 }
 
 /** The saved measurements, enciphered, one record per measurement under its id. */
@@ -122,6 +127,18 @@ export class MeasurementStore {
   static doGet(): Observable<Measurement> {
     return new Observable<Measurement>((subscriber) => {
       let stopped = false;
+      // Records are emitted in key order, each once it is revived; completion waits for the last.
+      let emitted: Promise<void> = Promise.resolve();
+      const emit = (measurement: Promise<Measurement | undefined>) => {
+        emitted = emitted
+          .then(() => measurement)
+          .then((revived) => {
+            if (revived && !stopped) subscriber.next(revived);
+          });
+      };
+      const complete = () => {
+        void emitted.then(() => subscriber.complete());
+      };
       db().then(
         (opened) => {
           if (stopped) return;
@@ -130,24 +147,25 @@ export class MeasurementStore {
             request = opened.transaction(MEASUREMENTS_STORE, 'readonly').objectStore(MEASUREMENTS_STORE).openCursor();
           } catch (error) {
             console.warn('MeasurementStore: the measurements cannot be read', error);
-            subscriber.complete();
+            complete();
             return;
           }
           request.onsuccess = () => {
             const cursor = request.result;
             if (stopped) return;
             if (!cursor) {
-              subscriber.complete();
+              complete();
               return;
             }
-            const measurement = revive(cursor.key, cursor.value);
-            if (measurement) subscriber.next(measurement);
-            if (!stopped) cursor.continue();
+            // Ask for the next record first: the database fetches it while this one is deciphered.
+            const { key, value } = cursor;
+            cursor.continue();
+            emit(revive(key, value));
           };
           request.onerror = (event) => {
             event.preventDefault();
             console.warn('MeasurementStore: reading the measurements failed', request.error);
-            subscriber.complete();
+            complete();
           };
         },
         () => subscriber.complete(),

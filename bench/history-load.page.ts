@@ -1,0 +1,116 @@
+// Runs inside Chromium: fills the real IndexedDB with measurements, then times reading them back.
+import { lastValueFrom, reduce } from 'rxjs';
+import { Measurement } from '../core/records/measurement';
+import { Result } from '../core/records/result';
+import { DatabaseService, DATABASE_NAME, MEASUREMENTS_STORE } from '../core/storage/databaseService';
+import { EncryptionService } from '../core/storage/encryptionService';
+import { MeasurementStore } from '../core/storage/measurementStore';
+import { createFakeDevice, devicePlugin } from '../platform/device';
+
+export interface HistoryLoadResult {
+  count: number;
+  storedValueKB: number;
+  fillMs: number;
+  rawMs: number;
+  doGetMs: number;
+}
+
+declare global {
+  interface Window {
+    runHistoryLoadBench(count: number, imageKB: number, rounds: number): Promise<HistoryLoadResult>;
+  }
+}
+
+function deleteDatabase(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(DATABASE_NAME);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+}
+
+// Base64 of pseudo-random bytes: a JPEG does not compress either.
+function imageText(kb: number, seed: number): string {
+  const bytes = new Uint8Array(kb * 1024);
+  let x = seed * 2654435761 + 1;
+  for (let i = 0; i < bytes.length; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    bytes[i] = x >>> 24;
+  }
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/** The stored values read through a cursor and touched, nothing deciphered or revived. */
+async function rawRead(): Promise<number> {
+  const db = await DatabaseService.initDatabase();
+  return new Promise((resolve, reject) => {
+    let length = 0;
+    const request = db.transaction(MEASUREMENTS_STORE, 'readonly').objectStore(MEASUREMENTS_STORE).openCursor();
+    request.onsuccess = () => {
+      const cursor = request.result;
+      if (!cursor) {
+        resolve(length);
+        return;
+      }
+      length += (cursor.value as string).length;
+      cursor.continue();
+    };
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function readAll(): Promise<number> {
+  return lastValueFrom(MeasurementStore.doGet().pipe(reduce((n, m) => n + (m.result.image ? 1 : 0), 0)));
+}
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+window.runHistoryLoadBench = async (count, imageKB, rounds) => {
+  await deleteDatabase();
+  devicePlugin.use(createFakeDevice('Android', 'bench-device'));
+  EncryptionService.takePassphrase();
+  MeasurementStore.init();
+
+  const image = imageText(imageKB, 1);
+  const fillMs = await timed(async () => {
+    for (let i = 0; i < count; i++) {
+      const measurement = Measurement.createValid();
+      measurement.id = `m-${String(i).padStart(4, '0')}`;
+      measurement.donor.lastName = `Donor ${i}`;
+      // A different picture per record: the text differs in its first bytes.
+      measurement.result = new Result({ ...measurement.result, image: `${i.toString(36)}${image}`, imageRoot: '/data/' });
+      await MeasurementStore.doAdd(measurement, false);
+    }
+  });
+
+  const storedLength = await rawRead();
+  const read = await readAll();
+  if (read !== count) throw new Error(`read ${read} of ${count} measurements`);
+
+  // Alternate the two reads so that caches and warm-up favour neither.
+  const raw: number[] = [];
+  const revived: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    raw.push(await timed(rawRead));
+    revived.push(await timed(readAll));
+  }
+  await MeasurementStore.doDelete();
+  return {
+    count,
+    storedValueKB: storedLength / count / 1024,
+    fillMs,
+    rawMs: median(raw),
+    doGetMs: median(revived),
+  };
+};
