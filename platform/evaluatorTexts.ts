@@ -1,0 +1,117 @@
+// The browser evaluator's own captions. Its alerts and its Ok button use the texts the app hands
+// it; these cover the controls a native camera view would bring with it.
+
+export interface CameraTexts {
+  readonly title: string;
+  readonly takePicture: string;
+  readonly choosePicture: string;
+  readonly noCamera: string;
+  readonly retake: string;
+  readonly cancel: string;
+  readonly markLines: string;
+  readonly leftStrip: string;
+  readonly rightStrip: string;
+  readonly control: string;
+  readonly shows: string;
+  readonly notShown: string;
+  readonly picture: string;
+}
+
+const texts: Readonly<Record<string, CameraTexts>> = {
+  en: {
+    title: 'Read the test cassette',
+    takePicture: 'Take picture',
+    choosePicture: 'Choose a picture of the test cassette',
+    noCamera: 'No camera is available. Choose a picture instead.',
+    retake: 'Retake',
+    cancel: 'Cancel',
+    markLines: 'Mark each line that shows on the cassette',
+    leftStrip: 'Left strip',
+    rightStrip: 'Right strip',
+    control: 'Control',
+    shows: 'shows',
+    notShown: 'does not show',
+    picture: 'Picture of the test cassette',
+  },
+  de: {
+    title: 'Testkassette auslesen',
+    takePicture: 'Foto aufnehmen',
+    choosePicture: 'Foto der Testkassette wählen',
+    noCamera: 'Keine Kamera verfügbar. Bitte ein Foto wählen.',
+    retake: 'Neu aufnehmen',
+    cancel: 'Abbrechen',
+    markLines: 'Markieren Sie jede Linie, die auf der Kassette sichtbar ist',
+    leftStrip: 'Linker Streifen',
+    rightStrip: 'Rechter Streifen',
+    control: 'Kontrolle',
+    shows: 'sichtbar',
+    notShown: 'nicht sichtbar',
+    picture: 'Foto der Testkassette',
+  },
+  es: {
+    title: 'Leer el casete de prueba',
+    takePicture: 'Tomar foto',
+    choosePicture: 'Elegir una foto del casete de prueba',
+    noCamera: 'No hay ninguna cámara disponible. Elija una foto.',
+    retake: 'Repetir',
+    cancel: 'Cancelar',
+    markLines: 'Marque cada línea visible en el casete',
+    leftStrip: 'Tira izquierda',
+    rightStrip: 'Tira derecha',
+    control: 'Control',
+    shows: 'visible',
+    notShown: 'no visible',
+    picture: 'Foto del casete de prueba',
+  },
+  fr: {
+    title: 'Lire la cassette de test',
+    takePicture: 'Prendre une photo',
+    choosePicture: 'Choisir une photo de la cassette de test',
+    noCamera: 'Aucune caméra disponible. Choisissez une photo.',
+    retake: 'Reprendre',
+    cancel: 'Annuler',
+    markLines: 'Marquez chaque ligne visible sur la cassette',
+    leftStrip: 'Bandelette gauche',
+    rightStrip: 'Bandelette droite',
+    control: 'Contrôle',
+    shows: 'visible',
+    notShown: 'non visible',
+    picture: 'Photo de la cassette de test',
+  },
+  nl: {
+    title: 'Testcassette uitlezen',
+    takePicture: 'Foto maken',
+    choosePicture: 'Foto van de testcassette kiezen',
+    noCamera: 'Geen camera beschikbaar. Kies een foto.',
+    retake: 'Opnieuw',
+    cancel: 'Annuleren',
+    markLines: 'Markeer elke lijn die op de cassette zichtbaar is',
+    leftStrip: 'Linkerstrip',
+    rightStrip: 'Rechterstrip',
+    control: 'Controle',
+    shows: 'zichtbaar',
+    notShown: 'niet zichtbaar',
+    picture: 'Foto van de testcassette',
+  },
+  pt: {
+    title: 'Ler a cassete de teste',
+    takePicture: 'Tirar fotografia',
+    choosePicture: 'Escolher uma fotografia da cassete de teste',
+    noCamera: 'Nenhuma câmara disponível. Escolha uma fotografia.',
+    retake: 'Repetir',
+    cancel: 'Cancelar',
+    markLines: 'Marque cada linha visível na cassete',
+    leftStrip: 'Tira esquerda',
+    rightStrip: 'Tira direita',
+    control: 'Controlo',
+    shows: 'visível',
+    notShown: 'não visível',
+    picture: 'Fotografia da cassete de teste',
+  },
+};
+
+/** The captions for a language code such as "de-DE"; English for any other. */
+export function cameraTexts(language: string | undefined): CameraTexts {
+  const base = (language ?? '').toLowerCase().split('-')[0];
+  return Object.hasOwn(texts, base) ? texts[base] : texts.en;
+}
