@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'www/app', 'e2e/.output', 'bench/.output'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'www/app', 'e2e/.output', 'bench/.output', '.e2e-dist'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

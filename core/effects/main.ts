@@ -4,6 +4,7 @@ import { mountApplication } from '../../ui/mount';
 import { ApplicationActions } from '../state/applicationActions';
 import type { AppStore } from '../state/createAppStore';
 import { EncryptionService } from '../storage/encryptionService';
+import { MeasurementStore } from '../storage/measurementStore';
 import { SettingsStore } from '../storage/settingsStore';
 
 export interface MainOptions {
@@ -17,6 +18,7 @@ export function main({ store, history, mount = mountApplication }: MainOptions):
   // The passphrase listener goes first, so the passphrase is there before the first read.
   EncryptionService.register();
   SettingsStore.init();
+  MeasurementStore.init();
   deviceReadyPlugin.get().addListener(() => {
     store.dispatch(ApplicationActions.startInitialization());
     const element = document.getElementById('application');

@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { devicePlugin } from '../../platform/device';
 import { deviceReadyPlugin } from '../../platform/deviceReady';
-import { decryptText, encryptText } from './opensslCipher';
+import { decryptText, decryptTextAsync, encryptText } from './opensslCipher';
 
 let passphrase: string | undefined;
 
@@ -26,6 +26,12 @@ export class EncryptionService {
   static decrypt<T = unknown>(text: string | null): T | null {
     if (text === null) return null;
     return JSON.parse(decryptText(currentPassphrase(), text)) as T;
+  }
+
+  /** `decrypt` for large values: the same result, without holding up the page. */
+  static async decryptAsync<T = unknown>(text: string | null): Promise<T | null> {
+    if (text === null) return null;
+    return JSON.parse(await decryptTextAsync(currentPassphrase(), text)) as T;
   }
 
   /** Registers the passphrase listener; done once when the app loads, before `main` registers its own. */

@@ -43,12 +43,11 @@ function reviveDates(plain: Record<string, unknown>): void {
 
 /**
  * The stored value of one record as a measurement, or undefined with a warning naming the
- * record when it does not decipher. Asynchronous, so that a deciphering off the main thread
- * can stand in without changing the stream.
+ * record when it does not decipher.
  */
 async function revive(key: IDBValidKey, stored: unknown): Promise<Measurement | undefined> {
   try {
-    const plain = await EncryptionService.decrypt(stored as string);
+    const plain = await EncryptionService.decryptAsync(stored as string);
     if (!isRecord(plain)) throw new Error('not a measurement');
     reviveDates(plain);
     // A record without an id of its own keeps the key it is stored under, so it can still be deleted.

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import fixtures from './fixtures/openssl.json';
-import { decryptText, encryptText } from './opensslCipher';
+import { decryptText, decryptTextAsync, encryptText } from './opensslCipher';
 
 // Fixtures made by `openssl enc -aes-256-cbc -md md5 -k PASS [-S SALT]`, Base64 of the salted layout.
 
@@ -52,5 +52,24 @@ describe('OpenSSL salted form', () => {
     ['no Base64', () => decryptText('oravex', '%%%')],
   ])('throws for %s', (_case, attempt) => {
     expect(attempt).toThrow();
+  });
+});
+
+describe('OpenSSL salted form through the platform cipher', () => {
+  it.each(fixtures.randomSalt)('deciphers what openssl wrote ($plaintext)', async ({ passphrase, plaintext, enciphered }) => {
+    expect(await decryptTextAsync(passphrase, enciphered)).toBe(plaintext);
+  });
+
+  it('gives what the synchronous form gives, also without a platform cipher', async () => {
+    const text = encryptText('p', JSON.stringify({ image: 'ü'.repeat(70000) }));
+    expect(await decryptTextAsync('p', text)).toBe(decryptText('p', text));
+    expect(await decryptTextAsync('p', text, null)).toBe(decryptText('p', text));
+  });
+
+  it.each([
+    ['a wrong passphrase', () => decryptTextAsync('other device', fixtures.randomSalt[0].enciphered)],
+    ['a damaged text', () => decryptTextAsync('oravex', fixtures.randomSalt[2].enciphered.slice(0, 30))],
+  ])('rejects %s', async (_case, attempt) => {
+    await expect(attempt()).rejects.toThrow();
   });
 });

@@ -40,14 +40,42 @@ export function encryptText(passphrase: string, plaintext: string, salt: Uint8Ar
   return bytesToBase64(packed);
 }
 
-/** Throws when the text is not in the salted form or does not decipher to UTF-8 under the passphrase. */
-export function decryptText(passphrase: string, text: string): string {
+const headerLength = marker.length + saltLength;
+
+function unpack(passphrase: string, text: string): { key: Uint8Array; iv: Uint8Array; ciphertext: Uint8Array } {
   const packed = base64ToBytes(text);
-  const headerLength = marker.length + saltLength;
   if (packed.length < headerLength + ivLength || marker.some((byte, i) => packed[i] !== byte)) {
     throw new Error('Not an enciphered value');
   }
   const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), packed.subarray(marker.length, headerLength));
-  const plain = cbc(key, iv).decrypt(packed.subarray(headerLength));
+  return { key, iv, ciphertext: packed.subarray(headerLength) };
+}
+
+/** Throws when the text is not in the salted form or does not decipher to UTF-8 under the passphrase. */
+export function decryptText(passphrase: string, text: string): string {
+  const { key, iv, ciphertext } = unpack(passphrase, text);
+  return decoder.decode(cbc(key, iv).decrypt(ciphertext));
+}
+
+type Subtle = Pick<SubtleCrypto, 'importKey' | 'decrypt'>;
+
+function subtleCrypto(): Subtle | undefined {
+  return typeof crypto !== 'undefined' && crypto.subtle ? crypto.subtle : undefined;
+}
+
+/**
+ * The same as `decryptText`, through the browser's own AES where it has it (secure contexts):
+ * many times faster on large values, such as stored images.
+ */
+export async function decryptTextAsync(passphrase: string, text: string, subtle: Subtle | null = subtleCrypto() ?? null): Promise<string> {
+  if (!subtle) return decryptText(passphrase, text);
+  const { key, iv, ciphertext } = unpack(passphrase, text);
+  let plain: ArrayBuffer;
+  try {
+    const cryptoKey = await subtle.importKey('raw', key as BufferSource, 'AES-CBC', false, ['decrypt']);
+    plain = await subtle.decrypt({ name: 'AES-CBC', iv: iv as BufferSource }, cryptoKey, ciphertext as BufferSource);
+  } catch {
+    throw new Error('The value does not decipher');
+  }
   return decoder.decode(plain);
 }
