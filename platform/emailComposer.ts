@@ -4,6 +4,7 @@ import { buildEmlDraft, type DraftAttachment } from './emlDraft';
 import { mediaTypeOf } from './files';
 import { showMailDialog, type MailDialogAction } from './mailDialog';
 import { definePlugin } from './plugin';
+import { platformTranslate } from './platformTexts';
 
 /** One prepared mail; each attachment is "base64:" + file name + "//" + Base64 content. */
 export interface EmailOptions {
@@ -69,7 +70,7 @@ export interface BrowserEmailComposerOptions {
  * write the mail in the mail program.
  */
 export function createBrowserEmailComposer(options: BrowserEmailComposerOptions = {}): EmailComposerPlugin {
-  const translate = options.translate ?? ((key: string) => key);
+  const translate = options.translate ?? platformTranslate;
   const download = options.offerDownload ?? browserOfferDownload;
   const openAddress = options.openAddress ?? openLink;
   const now = options.now ?? (() => new Date());

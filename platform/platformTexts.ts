@@ -59,3 +59,14 @@ export function platformText(language: string, key: string): string | undefined 
   const table = Object.hasOwn(texts, language) ? texts[language] : texts['en-US'];
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
+
+let translator: (key: string) => string = (key) => platformText('en-US', key) ?? key;
+
+/** The app tells the stand-in dialogs how to show a text in the current language. */
+export function setPlatformTranslator(translate: (key: string) => string): void {
+  translator = translate;
+}
+
+export function platformTranslate(key: string): string {
+  return translator(key);
+}

@@ -1,6 +1,7 @@
 import type { History } from 'history';
 import { deviceReadyPlugin } from '../../platform/deviceReady';
 import { mountApplication } from '../../ui/mount';
+import { installPlatformTranslations } from '../services/platformTranslator';
 import { ApplicationActions } from '../state/applicationActions';
 import type { AppStore } from '../state/createAppStore';
 import { EncryptionService } from '../storage/encryptionService';
@@ -19,6 +20,7 @@ export function main({ store, history, mount = mountApplication }: MainOptions):
   EncryptionService.register();
   SettingsStore.init();
   MeasurementStore.init();
+  installPlatformTranslations(() => store.getState());
   deviceReadyPlugin.get().addListener(() => {
     store.dispatch(ApplicationActions.startInitialization());
     const element = document.getElementById('application');
