@@ -1,0 +1,49 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render } from '@testing-library/react';
+import { createMemoryHistory } from 'history';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { ignoreElements, tap } from 'rxjs';
+import type { Action } from '../../core/state/action';
+import { createAppStore } from '../../core/state/createAppStore';
+import type { Epic } from '../../core/state/effects';
+import type { AppState } from '../../core/state/rootReducer';
+import { changeTranslations, translationTables } from '../../localisation';
+import { appTheme } from '../controls/appTheme';
+import { DateLocalization } from '../controls/DateLocalization';
+
+export interface RenderInStoreOptions {
+  path?: string;
+  language?: keyof typeof translationTables;
+}
+
+/**
+ * Renders inside a store of the app's reducers over a memory history, without side-effect handlers,
+ * recording every action dispatched after the start, with the kit's theme and the date pickers' locale.
+ */
+export function renderInStore(ui: ReactElement, { path = '/', language = 'en-US' }: RenderInStoreOptions = {}) {
+  const actions: Action[] = [];
+  const recorder: Epic<AppState> = function recorder(action$) {
+    return action$.pipe(
+      tap((a) => actions.push(a)),
+      ignoreElements(),
+    );
+  };
+  const { store, history } = createAppStore(recorder, createMemoryHistory({ initialEntries: ['/', path] }));
+  store.dispatch(changeTranslations(translationTables[language]));
+  actions.length = 0;
+  const wrap = (element: ReactElement) => (
+    <Provider store={store}>
+      <ThemeProvider theme={appTheme}>
+        <DateLocalization>{element}</DateLocalization>
+      </ThemeProvider>
+    </Provider>
+  );
+  const view = render(wrap(ui));
+  const dispatch = (...list: Action[]) =>
+    act(() => {
+      for (const a of list) store.dispatch(a);
+    });
+  const types = () => actions.map((a) => a.type);
+  return { ...view, store, history, actions, types, dispatch, rerender: (element: ReactElement) => view.rerender(wrap(element)) };
+}
