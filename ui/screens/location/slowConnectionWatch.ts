@@ -1,0 +1,53 @@
+import { map, mergeMap, race, Subject, take, timer, type Subscription } from 'rxjs';
+
+/** How long a tile load may take before the connection counts as slow. */
+export const SLOW_CONNECTION_LIMIT_MS = 5000;
+
+/**
+ * Races every loading start of the map's tiles against a 5 s timer. A timer that wins reports
+ * slow; a load that wins reports not slow, and from then on every load completion does too.
+ */
+export class SlowConnectionWatch {
+  private readonly loading$ = new Subject<void>();
+  private readonly loaded$ = new Subject<void>();
+  private readonly subscriptions: Subscription[] = [];
+  private clearsOnEveryLoad = false;
+
+  constructor(onChange: (isConnectionSlow: boolean) => void) {
+    this.subscriptions.push(
+      this.loading$
+        .pipe(
+          mergeMap(() =>
+            race(
+              this.loaded$.pipe(
+                take(1),
+                map(() => false),
+              ),
+              timer(SLOW_CONNECTION_LIMIT_MS).pipe(map(() => true)),
+            ),
+          ),
+        )
+        .subscribe((isSlow) => {
+          if (!isSlow) this.clearsOnEveryLoad = true;
+          onChange(isSlow);
+        }),
+      this.loaded$.subscribe(() => {
+        if (this.clearsOnEveryLoad) onChange(false);
+      }),
+    );
+  }
+
+  loading(): void {
+    this.loading$.next();
+  }
+
+  loaded(): void {
+    this.loaded$.next();
+  }
+
+  /** Races still running end without effect. */
+  stop(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions.length = 0;
+  }
+}
