@@ -1,4 +1,118 @@
-/** Placeholder until the screen is built. */
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { push } from 'redux-first-history';
+import { FunctionButton } from '../../core/records/functionButton';
+import type { Measurement } from '../../core/records/measurement';
+import { AnalyticsService } from '../../core/services/analyticsService';
+import { AppBarActions } from '../../core/state/appBarActions';
+import type { AppStore } from '../../core/state/createAppStore';
+import { MeasurementActions } from '../../core/state/measurementActions';
+import type { AppState } from '../../core/state/rootReducer';
+import { Translate } from '../../localisation';
+import { ContentWrapper } from '../components/ContentWrapper';
+import { DeleteMeasurementsDialog } from './history/DeleteMeasurementsDialog';
+import { DeletionButtons } from './history/DeletionButtons';
+import { MeasurementList } from './history/MeasurementList';
+import './history/LastMeasurements.css';
+
+const selectHistory = (state: AppState) => state.measurement.history;
+const selectTranslations = (state: AppState) => state.translationsReducer.translations;
+
+type Selections = ReadonlyMap<string, boolean>;
+const noSelections: Selections = new Map();
+
+// A Map keeps each id where it first entered, whatever its flag became since.
+const selectedIdsOf = (selections: Selections) => [...selections].filter(([, selected]) => selected).map(([id]) => id);
+
+/** The stored measurements by day; opens one, or deletes some or all after a confirmation. */
 export function LastMeasurements() {
-  return <div className="last-measurements-container" />;
+  const dispatch = useDispatch<AppStore['dispatch']>();
+  const history = useSelector(selectHistory);
+  const translations = useSelector(selectTranslations);
+
+  const [showDeletionButtons, setShowDeletionButtons] = useState(false);
+  const [selections, setSelections] = useState<Selections>(noSelections);
+  const [isDeleteDialogOpen, setDeleteDialogOpen] = useState(false);
+  const [deleteSelected, setDeleteSelected] = useState(false);
+  const [hadHistoryAtOpening] = useState(() => history.length > 0);
+
+  const [editButton] = useState(() => {
+    const edit: FunctionButton = new FunctionButton('fa fa-edit', () => {
+      setShowDeletionButtons(true);
+      dispatch(AppBarActions.setFunctionButtons([close]));
+    });
+    const close: FunctionButton = new FunctionButton('fa fa-times', () => {
+      setShowDeletionButtons(false);
+      setSelections(noSelections);
+      dispatch(AppBarActions.setFunctionButtons([edit]));
+    });
+    return edit;
+  });
+
+  useEffect(() => {
+    dispatch(AppBarActions.setFunctionButtons(hadHistoryAtOpening ? [editButton] : []));
+    dispatch(AppBarActions.setTitle(<Translate transKey="Last Measurements" />));
+    AnalyticsService.setSceenView('last_measurements');
+    return () => {
+      dispatch(AppBarActions.setFunctionButtons([]));
+      dispatch(AppBarActions.setTitle());
+    };
+  }, [dispatch, editButton, hadHistoryAtOpening]);
+
+  const onTap = useCallback(
+    (measurement: Measurement) => {
+      if (showDeletionButtons) {
+        setSelections((previous) => new Map(previous).set(measurement.id, !previous.get(measurement.id)));
+        return;
+      }
+      AnalyticsService.logOpenOldMeasurementEvent();
+      dispatch(push(`/measurement/${encodeURIComponent(measurement.id)}`));
+    },
+    [dispatch, showDeletionButtons],
+  );
+  const isSelected = useCallback((id: string) => selections.get(id) === true, [selections]);
+  const selectedIds = selectedIdsOf(selections);
+
+  const openDialog = (forSelection: boolean) => {
+    setDeleteSelected(forSelection);
+    setDeleteDialogOpen(true);
+  };
+  const cancel = () => {
+    setDeleteDialogOpen(false);
+    setDeleteSelected(false);
+  };
+  const erase = () => {
+    dispatch(deleteSelected ? MeasurementActions.deleteMeasurements(selectedIds) : MeasurementActions.deleteAllMeasurements());
+    setSelections(noSelections);
+    setDeleteDialogOpen(false);
+  };
+
+  return (
+    <div className={showDeletionButtons ? 'last-measurements-container is-deleting' : 'last-measurements-container'}>
+      <ContentWrapper className="last-measurements-list">
+        <MeasurementList
+          history={history}
+          translations={translations}
+          editMode={showDeletionButtons}
+          isSelected={isSelected}
+          onTap={onTap}
+        />
+      </ContentWrapper>
+      {showDeletionButtons && (
+        <DeletionButtons
+          canDeleteSelected={selectedIds.length > 0}
+          onDeleteAll={() => openDialog(false)}
+          onDeleteSelected={() => openDialog(true)}
+        />
+      )}
+      <DeleteMeasurementsDialog
+        open={isDeleteDialogOpen}
+        deleteSelected={deleteSelected}
+        selectedCount={selectedIds.length}
+        totalCount={history.length}
+        onCancel={cancel}
+        onErase={erase}
+      />
+    </div>
+  );
 }
