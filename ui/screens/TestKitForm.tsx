@@ -1,4 +1,159 @@
-/** Placeholder until the screen is built. */
+import dayjs from 'dayjs';
+import { isEqual } from 'lodash-es';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { goBack } from 'redux-first-history';
+import { FunctionButton } from '../../core/records/functionButton';
+import { Result } from '../../core/records/result';
+import { TestKit } from '../../core/records/testKit';
+import '../../core/services/dateLocale';
+import { AnalyticsService } from '../../core/services/analyticsService';
+import { LoggerService } from '../../core/services/loggerService';
+import { AppBarActions } from '../../core/state/appBarActions';
+import type { AppStore } from '../../core/state/createAppStore';
+import { MeasurementActions } from '../../core/state/measurementActions';
+import type { AppState } from '../../core/state/rootReducer';
+import { getTranslation, Translate } from '../../localisation';
+import { qrScannerPlugin } from '../../platform/qrScanner';
+import { FormContainer } from '../components/FormContainer';
+import { ModalDialog } from '../components/ModalDialog';
+import { ThemedButton } from '../controls/ThemedButton';
+import { ThemedTextField } from '../controls/ThemedTextField';
+import { testKitScanOptions } from './testkit/scanOptions';
+import { testKitFromCode } from './testkit/testKitCode';
+import './TestKitForm.css';
+
+const selectTestKit = (state: AppState) => state.measurement.currentMeasurement.testKit;
+
+// Absent, 0 and NaN all show as an empty field.
+function shownProductId(productId: number | undefined): number | string {
+  return productId ? productId : '';
+}
+
+function shownValidUntil(validUntil: Date | undefined): string {
+  return validUntil ? dayjs(validUntil).format('MM/YYYY') : '';
+}
+
+/** Identifies the kit of the current measurement from its QR code or from typed entries. */
 export function TestKitForm() {
-  return <div className="testkit-form-container" />;
+  const dispatch = useDispatch<AppStore['dispatch']>();
+  const store = useStore<AppState>();
+  const storedTestKit = useSelector(selectTestKit);
+  // Taken once: later changes of the stored kit are not followed while the screen is open.
+  const [testKit, setTestKit] = useState<TestKit>(storedTestKit);
+  const [isDeleteDialogOpen, setDeleteDialogOpen] = useState(false);
+  const isOnScreen = useRef(true);
+
+  const startScan = useCallback(() => {
+    const prompt = getTranslation(store.getState().translationsReducer.translations, 'Align the QR code within the scan area');
+    qrScannerPlugin
+      .get()
+      .scan(testKitScanOptions(prompt))
+      .then(
+        (answer) => {
+          if (!isOnScreen.current || answer.cancelled) return;
+          setTestKit(testKitFromCode(answer.text));
+        },
+        // The scanner has shown what it had to; the form stays for typing.
+        (error: unknown) => LoggerService.error(error instanceof Error ? error.message : String(error)),
+      );
+  }, [store]);
+
+  useEffect(() => {
+    isOnScreen.current = true;
+    startScan();
+    dispatch(AppBarActions.setTitle(<Translate transKey="Test Kit information" />));
+    dispatch(AppBarActions.setFunctionButtons([new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true))]));
+    AnalyticsService.setSceenView('testkit_form');
+    return () => {
+      isOnScreen.current = false;
+      dispatch(AppBarActions.setTitle());
+      dispatch(AppBarActions.setFunctionButtons([]));
+    };
+  }, [dispatch, startScan]);
+
+  const changeProductId = (value: string | number) => {
+    const changed = new TestKit(testKit);
+    changed.productId = Number(value);
+    setTestKit(changed);
+  };
+
+  const changeChargeId = (value: string | number) => {
+    const changed = new TestKit(testKit);
+    changed.chargeId = String(value).toUpperCase();
+    // The typed charge id decides the date, also over one read from a code.
+    changed.validUntil = changed.parseValidUntil();
+    setTestKit(changed);
+  };
+
+  const save = () => {
+    const { currentMeasurement } = store.getState().measurement;
+    const isSameKit = isEqual(currentMeasurement.testKit, testKit);
+    dispatch(MeasurementActions.update({ testKit, result: isSameKit ? currentMeasurement.result : new Result() }));
+    dispatch(goBack());
+  };
+
+  const clear = () => {
+    setDeleteDialogOpen(false);
+    dispatch(MeasurementActions.update({ testKit: new TestKit(), result: new Result() }));
+    dispatch(goBack());
+  };
+
+  return (
+    <div className="testkit-form-container">
+      <FormContainer isValid={testKit.isValid()} onSubmit={save}>
+        <div className="product-id-row">
+          <ThemedTextField
+            className="product-id-field"
+            type="number"
+            floatingLabelText={<Translate transKey="Product-ID" />}
+            value={shownProductId(testKit.productId)}
+            onChange={(_event, value) => changeProductId(value)}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+          <button type="button" className="qr-button" aria-label="qrcode" onClick={startScan}>
+            <i className="fa fa-qrcode" aria-hidden="true" />
+          </button>
+        </div>
+        <ThemedTextField
+          className="charge-id-field"
+          autoCapitalize
+          floatingLabelText={<Translate transKey="Charge-ID" />}
+          value={testKit.chargeId ?? ''}
+          onChange={(_event, value) => changeChargeId(value)}
+        />
+        <ThemedTextField
+          className="product-field"
+          disabled
+          floatingLabelText={<Translate transKey="Test Kit" />}
+          value={testKit.productName}
+        />
+        <ThemedTextField
+          className="valid-until-field"
+          disabled
+          floatingLabelText={<Translate transKey="Valid until" />}
+          value={shownValidUntil(testKit.validUntil)}
+        />
+      </FormContainer>
+      <ModalDialog
+        modal
+        open={isDeleteDialogOpen}
+        contentClassName="delete-modal-dialog"
+        title={<Translate transKey="Clear Test Kit information" />}
+        buttons={[
+          <ThemedButton
+            key="cancel"
+            secondary
+            label={<Translate transKey="Cancel" />}
+            onClick={() => setDeleteDialogOpen(false)}
+          />,
+          <ThemedButton key="clear" label={<Translate transKey="Clear" />} onClick={clear} />,
+        ]}
+      >
+        <Translate transKey="You are about to clear the test kit information module." />
+        <br />
+        <Translate transKey="The entered Data will be erased." />
+      </ModalDialog>
+    </div>
+  );
 }

@@ -1,0 +1,42 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render } from '@testing-library/react';
+import { createMemoryHistory } from 'history';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { ignoreElements, tap } from 'rxjs';
+import type { MeasurementData } from '../../../core/records/measurement';
+import type { Action } from '../../../core/state/action';
+import { createAppStore } from '../../../core/state/createAppStore';
+import type { Epic } from '../../../core/state/effects';
+import { MeasurementActions } from '../../../core/state/measurementActions';
+import type { AppState } from '../../../core/state/rootReducer';
+import { changeTranslations, translationTables } from '../../../localisation';
+import { appTheme } from '../../controls/appTheme';
+
+/**
+ * A screen over a store of the whole app with no handlers, opened from "/" so that a back
+ * navigation lands there. Every action is recorded; `dispatch` plays a handler's part.
+ */
+export function renderScreen(screen: ReactElement, path: string, measurement: MeasurementData = {}) {
+  const actions: Action[] = [];
+  const recorder: Epic<AppState> = function recorder(action$) {
+    return action$.pipe(
+      tap((a) => actions.push(a)),
+      ignoreElements(),
+    );
+  };
+  const { store, history } = createAppStore(recorder, createMemoryHistory({ initialEntries: ['/', path], initialIndex: 1 }));
+  store.dispatch(changeTranslations(translationTables['en-US']));
+  store.dispatch(MeasurementActions.update(measurement));
+  actions.length = 0;
+  const view = render(
+    <Provider store={store}>
+      <ThemeProvider theme={appTheme}>{screen}</ThemeProvider>
+    </Provider>,
+  );
+  const dispatch = (action: Action) => act(() => void store.dispatch(action));
+  const ofType = (type: string) => actions.filter((a) => a.type === type);
+  const current = () => store.getState().measurement.currentMeasurement;
+  const route = () => history.location.pathname;
+  return { ...view, store, history, actions, ofType, dispatch, current, route };
+}
