@@ -1,4 +1,98 @@
-/** Placeholder until the screen is built. */
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { push } from 'redux-first-history';
+import { ConnectionType } from '../../core/records/enums';
+import { FunctionButton } from '../../core/records/functionButton';
+import { AnalyticsService } from '../../core/services/analyticsService';
+import { AppBarActions } from '../../core/state/appBarActions';
+import { ApplicationActions } from '../../core/state/applicationActions';
+import type { AppStore } from '../../core/state/createAppStore';
+import { MeasurementActions } from '../../core/state/measurementActions';
+import type { AppState } from '../../core/state/rootReducer';
+import { LongMeasurement, type SectionName } from '../components/overview/LongMeasurement';
+import { ClearDialog } from './home/ClearDialog';
+import { HomeFooter } from './home/HomeFooter';
+import { logSavedMeasurement } from './home/measurementEvent';
+import { sectionValidity } from './home/sectionValidity';
+import './HomeScreen.css';
+
+const selectMeasurement = (state: AppState) => state.measurement.currentMeasurement;
+const selectDonorFields = (state: AppState) => state.formFieldsConfiguration.donor;
+const selectOperatorFields = (state: AppState) => state.formFieldsConfiguration.operator;
+const selectSaveLocal = (state: AppState) => state.settings.saveLocal;
+const selectIsOnline = (state: AppState) => state.device.connection.state !== ConnectionType.NONE;
+const selectIsFirstDisplay = (state: AppState) => state.application.isFirstDisplay;
+
+/** The current measurement's sections, its save button, and clearing it. */
 export function HomeScreen() {
-  return <div className="homescreen" />;
+  const measurement = useSelector(selectMeasurement);
+  const donorFields = useSelector(selectDonorFields);
+  const operatorFields = useSelector(selectOperatorFields);
+  const saveLocal = useSelector(selectSaveLocal);
+  const isOnline = useSelector(selectIsOnline);
+  const isFirstDisplay = useSelector(selectIsFirstDisplay);
+  const dispatch = useDispatch<AppStore['dispatch']>();
+  const [isDeleteDialogOpen, setDeleteDialogOpen] = useState(false);
+
+  const navigateTo = useCallback((path: string) => dispatch(push(path)), [dispatch]);
+  const [functionButtons] = useState(() => [
+    new FunctionButton('fa fa-info-circle', () => {
+      AnalyticsService.logOpenManualEvent();
+      navigateTo('/help');
+    }),
+    new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true), true),
+  ]);
+  useEffect(() => {
+    dispatch(AppBarActions.setFunctionButtons(functionButtons));
+    AnalyticsService.setSceenView('Homescreen');
+    return () => void dispatch(AppBarActions.setFunctionButtons([]));
+  }, [dispatch, functionButtons]);
+
+  const validity = useMemo(
+    () => sectionValidity(measurement, donorFields, operatorFields, saveLocal),
+    [measurement, donorFields, operatorFields, saveLocal],
+  );
+
+  const save = () => {
+    logSavedMeasurement(measurement);
+    dispatch(MeasurementActions.saveMeasurement(measurement));
+    dispatch(MeasurementActions.clearCurrent());
+  };
+  const clear = () => {
+    dispatch(MeasurementActions.clearCurrent());
+    setDeleteDialogOpen(false);
+  };
+  const saveFirstDisplay = useCallback(
+    (flag: boolean) => dispatch(ApplicationActions.setFirstDisplayState(flag)),
+    [dispatch],
+  );
+  const openSection = useCallback((section: SectionName) => navigateTo(`/edit/${section}`), [navigateTo]);
+
+  return (
+    <div className="homescreen">
+      <div className="content">
+        <LongMeasurement
+          measurement={measurement}
+          donorFields={donorFields}
+          operatorFields={operatorFields}
+          onTableClick={openSection}
+          isTestKitValid={validity.isTestKitValid}
+          isResultValid={validity.isResultValid}
+          isDonorValid={validity.isDonorValid}
+          isOperatorValid={validity.isOperatorValid}
+          isLocationValid={validity.isLocationValid}
+          isOnline={isOnline}
+          isFirstDisplay={isFirstDisplay}
+          saveFirstDisplay={saveFirstDisplay}
+        />
+      </div>
+      <HomeFooter
+        isTestKitValid={validity.isTestKitValid}
+        isMeasurementValid={validity.isMeasurementValid}
+        showSave={validity.showSave}
+        onSave={save}
+      />
+      <ClearDialog open={isDeleteDialogOpen} onCancel={() => setDeleteDialogOpen(false)} onClear={clear} />
+    </div>
+  );
 }
