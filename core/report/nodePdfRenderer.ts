@@ -1,0 +1,57 @@
+import { createRequire } from 'node:module';
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { bytesOf, type PdfRenderer } from './pdfRenderer';
+
+// The generator as Node runs it, for tests and benchmarks: fonts read from the package's files.
+const require = createRequire(import.meta.url);
+
+interface NodePdfMake {
+  createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  addFonts(fonts: unknown): void;
+  setUrlAccessPolicy(policy: (url: string) => boolean): void;
+  setLocalAccessPolicy(policy: (path: string) => boolean): void;
+}
+
+// Under a simulated page (jsdom) the global object carries the page's document and the page's
+// own byte-array classes, which Node's buffers are no instances of; the PDF library then takes
+// itself for a browser and rejects its own font and image data. It runs with Node's globals.
+const nodeGlobals: Readonly<Record<string, unknown>> = {
+  document: undefined,
+  Uint8Array: Object.getPrototypeOf(Buffer.prototype).constructor,
+  ArrayBuffer: Buffer.alloc(1).buffer.constructor,
+};
+
+async function withNodeGlobals<T>(work: () => T | Promise<T>): Promise<T> {
+  const names = Object.keys(nodeGlobals).filter((name) => (globalThis as Record<string, unknown>)[name] !== nodeGlobals[name]);
+  const saved = names.map((name) => Object.getOwnPropertyDescriptor(globalThis, name));
+  for (const name of names) {
+    Object.defineProperty(globalThis, name, { value: nodeGlobals[name], configurable: true, writable: true });
+  }
+  try {
+    return await work();
+  } finally {
+    names.forEach((name, i) => {
+      const descriptor = saved[i];
+      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+      else delete (globalThis as Record<string, unknown>)[name];
+    });
+  }
+}
+
+let loaded: NodePdfMake | undefined;
+
+function nodePdfMake(): NodePdfMake {
+  if (loaded) return loaded;
+  const pdfmake = require('pdfmake') as NodePdfMake;
+  const fonts = require('pdfmake/fonts/Roboto') as Record<string, Record<string, string>>;
+  const fontFiles = new Set(Object.values(fonts).flatMap((font) => Object.values(font)));
+  pdfmake.addFonts(fonts);
+  // A certificate needs nothing but its fonts and its own data addresses.
+  pdfmake.setUrlAccessPolicy(() => false);
+  pdfmake.setLocalAccessPolicy((path) => fontFiles.has(path));
+  loaded = pdfmake;
+  return pdfmake;
+}
+
+export const renderPdfInNode: PdfRenderer = (definition) =>
+  withNodeGlobals(async () => bytesOf(await nodePdfMake().createPdf(definition).getBuffer()));

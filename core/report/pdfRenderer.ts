@@ -1,0 +1,42 @@
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { definePlugin } from '../../platform/plugin';
+
+/** Renders a document definition into the bytes of one PDF document. */
+export type PdfRenderer = (definition: TDocumentDefinitions) => Promise<Uint8Array>;
+
+interface PdfMake {
+  createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  addVirtualFileSystem(vfs: unknown): void;
+}
+
+// A CommonJS module reached through import() may sit behind "default".
+const moduleValue = <T>(loaded: unknown): T => ((loaded as { default?: T }).default ?? loaded) as T;
+
+let browserPdfMake: Promise<PdfMake> | undefined;
+
+// The generator and its fonts are large, so they are loaded with the first certificate, not with the page.
+function loadBrowserPdfMake(): Promise<PdfMake> {
+  browserPdfMake ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]).then(
+    ([pdfMakeModule, fontsModule]) => {
+      const pdfMake = moduleValue<PdfMake>(pdfMakeModule);
+      pdfMake.addVirtualFileSystem(moduleValue(fontsModule));
+      return pdfMake;
+    },
+  );
+  // A failed load may be a passing fault: the next certificate tries again.
+  browserPdfMake.catch(() => {
+    browserPdfMake = undefined;
+  });
+  return browserPdfMake;
+}
+
+export function bytesOf(buffer: Uint8Array): Uint8Array {
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+export const renderPdfInBrowser: PdfRenderer = async (definition) => {
+  const pdfMake = await loadBrowserPdfMake();
+  return bytesOf(await pdfMake.createPdf(definition).getBuffer());
+};
+
+export const pdfRenderer = definePlugin<PdfRenderer>(() => renderPdfInBrowser);

@@ -1,0 +1,39 @@
+import type { CustomTableLayout, StyleDictionary } from 'pdfmake/interfaces';
+import { colors } from './colors';
+
+/** The certificate's named styles. Page, base font and default lines stay the generator's. */
+export const reportStyles: StyleDictionary = Object.freeze({
+  header: { color: colors.darkGray },
+  headline: { fontSize: 14, bold: true, margin: [0, 10, 0, 10] },
+  subheadline: { fontSize: 12, color: colors.darkGray, margin: [0, 5, 0, 5] },
+  table: { fontSize: 10, margin: [0, 10, 0, 0] },
+  tableHeader: { fontSize: 10, bold: true, fillColor: colors.lightGray, margin: [5, 0, 0, 0] },
+  tableBody: { fillColor: colors.lightGray, margin: [5, 0, 0, 0] },
+  tableContent: { fontSize: 8 },
+  tableLocation: { fontSize: 10, margin: [0, 10, 0, 5] },
+  tableLocationFooter: { fontSize: 6, fillColor: '#ECF0F3', margin: [5, 0, 0, 0] },
+  tableResultHeader: { margin: [20, 0, 0, 0] },
+  tableResultCellNegative: { fontSize: 6, bold: true, color: colors.white, fillColor: colors.green },
+  tableResultCellPositive: { fontSize: 6, bold: true, color: colors.white, fillColor: colors.red },
+  tableResultCellInvalid: { fontSize: 6, bold: true, color: colors.white, fillColor: colors.invalid },
+  tableSignLeft: { fontSize: 10, margin: [0, 15, 5, 0] },
+  tableSignRight: { fontSize: 10, margin: [5, 15, 0, 0] },
+} satisfies StyleDictionary);
+
+/**
+ * Lines of a section table: horizontal lines 2 wide and white, the bottom line 1 wide in the
+ * default colour. Only the header cell has a border, so only its white separator shows.
+ */
+export const reportSectionLayout: CustomTableLayout = Object.freeze({
+  hLineWidth: (i: number, node: { table: { body: unknown[] } }) => (i === node.table.body.length ? 1 : 2),
+  hLineColor: (i: number, node: { table: { body: unknown[] } }) => (i === node.table.body.length ? 'black' : colors.white),
+} as CustomTableLayout);
+
+/** Lines of the signature tables. */
+export const signTableLayout: CustomTableLayout = Object.freeze({
+  hLineColor: () => colors.lightGray,
+  vLineColor: () => colors.lightGray,
+});
+
+/** A table without any line. */
+export const NO_LINES = 'noBorders';
