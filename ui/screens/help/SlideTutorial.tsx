@@ -1,0 +1,47 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect } from 'react';
+import { getTranslation } from '../../../localisation/getTranslation';
+import { Translate } from '../../../localisation/Translate';
+import { ThemedButton } from '../../controls/ThemedButton';
+import { TUTORIAL_SLIDES } from './slides';
+import { useHelpBinding } from './useHelpBinding';
+import './SlideTutorial.css';
+
+/** The scan tutorial: five slides that swipe, and a button that moves on and, after the last, back. */
+export function SlideTutorial() {
+  const { translations, goBack, setTitle } = useHelpBinding();
+  // No wrapping from the last slide to the first; each visit starts at the first.
+  const [viewportRef, slider] = useEmblaCarousel({ loop: false });
+
+  useEffect(() => {
+    setTitle(<Translate transKey="Scan Tutorial" />);
+  }, [setTitle]);
+
+  const forward = () => {
+    if (!slider) return;
+    if (slider.selectedScrollSnap() < slider.scrollSnapList().length - 1) slider.scrollNext();
+    else goBack();
+  };
+
+  return (
+    <div className="slide-tutorial">
+      <div className="slider" ref={viewportRef}>
+        <div className="slides">
+          {TUTORIAL_SLIDES.map(({ image, textKey }) => (
+            <div key={image} className="slide-container">
+              <img className="slide-image" src={image} alt="" draggable={false} />
+              <Translate className="slide-text" transKey={textKey} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <ThemedButton
+        className="forward-button"
+        secondary
+        label=""
+        aria-label={getTranslation(translations, 'Continue')}
+        onClick={forward}
+      />
+    </div>
+  );
+}
