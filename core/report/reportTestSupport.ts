@@ -27,13 +27,21 @@ export function cassetteImageBase64(): string {
   return cassette.toString('base64');
 }
 
-/** The same picture grown to about the given size with comment segments, which readers skip. */
+/**
+ * The same picture grown to about the given size with comment segments, which readers skip.
+ * They hold noise, so that the picture packs as badly as a photograph does.
+ */
 export function paddedCassetteImageBase64(targetBytes: number): string {
   const segments: Buffer[] = [cassette.subarray(0, 2)];
   let size = cassette.length;
+  let seed = 0x2545f491;
   while (size < targetBytes) {
     const body = Math.min(65533, targetBytes - size);
-    const segment = Buffer.alloc(body + 4, 0x20);
+    const segment = Buffer.alloc(body + 4);
+    for (let i = 4; i < segment.length; i++) {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      segment[i] = seed >>> 24;
+    }
     segment.writeUInt16BE(0xfffe, 0);
     segment.writeUInt16BE(body + 2, 2);
     segments.push(segment);
