@@ -15,9 +15,10 @@ import { appTheme } from '../../controls/appTheme';
 
 /**
  * A screen over a store of the whole app with no handlers, opened from "/" so that a back
- * navigation lands there. Every action is recorded; `dispatch` plays a handler's part.
+ * navigation lands there. `earlier` actions are dispatched before it opens. Every later action is
+ * recorded; `dispatch` plays a handler's part.
  */
-export function renderScreen(screen: ReactElement, path: string, measurement: MeasurementData = {}) {
+export function renderScreen(screen: ReactElement, path: string, measurement: MeasurementData = {}, earlier: Action[] = []) {
   const actions: Action[] = [];
   const recorder: Epic<AppState> = function recorder(action$) {
     return action$.pipe(
@@ -28,6 +29,7 @@ export function renderScreen(screen: ReactElement, path: string, measurement: Me
   const { store, history } = createAppStore(recorder, createMemoryHistory({ initialEntries: ['/', path], initialIndex: 1 }));
   store.dispatch(changeTranslations(translationTables['en-US']));
   store.dispatch(MeasurementActions.update(measurement));
+  for (const a of earlier) store.dispatch(a);
   actions.length = 0;
   const view = render(
     <Provider store={store}>

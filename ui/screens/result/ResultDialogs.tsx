@@ -1,0 +1,71 @@
+import { Translate } from '../../../localisation';
+import { ModalDialog } from '../../components/ModalDialog';
+import { ThemedButton } from '../../controls/ThemedButton';
+
+export interface ClearResultDialogProps {
+  open: boolean;
+  onCancel: () => void;
+  onClear: () => void;
+}
+
+export function ClearResultDialog({ open, onCancel, onClear }: ClearResultDialogProps) {
+  return (
+    <ModalDialog
+      modal
+      open={open}
+      contentClassName="delete-modal-dialog"
+      title={<Translate transKey="Clear Result" />}
+      buttons={[
+        <ThemedButton key="cancel" secondary label={<Translate transKey="Cancel" />} onClick={onCancel} />,
+        <ThemedButton key="clear" label={<Translate transKey="Clear" />} onClick={onClear} />,
+      ]}
+    >
+      <Translate transKey="You are about to clear the result module." />
+      <br />
+      <Translate transKey="The entered Data will be erased." />
+    </ModalDialog>
+  );
+}
+
+export interface InvalidResultDialogProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+/** Explains a reading with an invalid control line. */
+export function InvalidResultDialog({ open, onClose }: InvalidResultDialogProps) {
+  return (
+    <ModalDialog
+      modal
+      open={open}
+      contentClassName="delete-modal-dialog invalid-result-dialog"
+      title={<Translate transKey="Invalid result" />}
+      buttons={[<ThemedButton key="ok" label={<Translate transKey="OK" />} onClick={onClose} />]}
+    >
+      <Translate className="invalid-result-text" transKey="INVALID_SCAN_TEST_TEXT" />
+    </ModalDialog>
+  );
+}
+
+export interface ConfirmResultDialogProps {
+  open: boolean;
+  onNo: () => void;
+  onYes: () => void;
+}
+
+/** Asks whether the reading matches the operator's own look at the cassette. */
+export function ConfirmResultDialog({ open, onNo, onYes }: ConfirmResultDialogProps) {
+  return (
+    <ModalDialog
+      modal
+      open={open}
+      contentClassName="delete-modal-dialog"
+      buttons={[
+        <ThemedButton key="no" secondary label={<Translate transKey="NO" />} onClick={onNo} />,
+        <ThemedButton key="yes" label={<Translate transKey="YES" />} onClick={onYes} />,
+      ]}
+    >
+      <Translate transKey="Popup visual inspection" />
+    </ModalDialog>
+  );
+}
