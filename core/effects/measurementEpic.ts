@@ -1,8 +1,21 @@
-import { EMPTY } from 'rxjs';
-import type { Epic } from '../state/effects';
+import { combineEpics } from '../state/effects';
 import type { AppState } from '../state/rootReducer';
+import { captureResultEpic } from './measurement/capture';
+import { exportImagesEpic } from './measurement/exportImages';
+import { deleteAllMeasurementsEpic, deleteMeasurementsEpic, loadHistoryEpic } from './measurement/history';
+import { loadOperatorEpic, saveOperatorEpic } from './measurement/operator';
+import { sendReportEpic } from './measurement/report';
+import { saveMeasurementEpic } from './measurement/save';
 
-// Placeholder group until its handlers exist.
-export const measurementEpic: Epic<AppState> = function measurementEpic() {
-  return EMPTY;
-};
+// Each action reaches the handlers in this order: on a save the report takes its copy first.
+export const measurementEpic = combineEpics<AppState>(
+  captureResultEpic,
+  sendReportEpic,
+  deleteAllMeasurementsEpic,
+  deleteMeasurementsEpic,
+  loadHistoryEpic,
+  exportImagesEpic,
+  loadOperatorEpic,
+  saveOperatorEpic,
+  saveMeasurementEpic,
+);

@@ -1,0 +1,93 @@
+import { cloneDeep } from 'lodash-es';
+import { EMPTY, catchError, defer, ignoreElements, mergeMap } from 'rxjs';
+import { getTranslation } from '../../../localisation/getTranslation';
+import { currentEvaluator, type EvaluatorPlugin } from '../../../platform/evaluator';
+import { isKeptOnDevice } from '../../records/keepOnDevice';
+import type { Measurement } from '../../records/measurement';
+import { ReportBuilder } from '../../report/reportBuilder';
+import { FileEncryptionService } from '../../services/fileEncryptionService';
+import { openReportMail } from '../../services/reportMail';
+import { ofType, type PayloadAction } from '../../state/action';
+import type { EffectStore, Epic } from '../../state/effects';
+import { MeasurementActions } from '../../state/measurementActions';
+import type { AppState } from '../../state/rootReducer';
+import { reportBaseName } from './fileNames';
+import { showToast } from './toast';
+
+/** How the archive layer refuses to pack a report without a password. */
+export const NO_REPORT_PASSWORD = 'No report password';
+
+/** An evaluator that may leave files of a capture behind, and can remove them. */
+type EvaluatorWithWorkingFiles = EvaluatorPlugin & {
+  removeWorkingFiles?: (imageRoot: string) => Promise<unknown> | void;
+};
+
+/** Removes what the capture left in its folder; not waited for, and a failure changes nothing. */
+function removeWorkingFiles(imageRoot: string | undefined): void {
+  if (!imageRoot) return;
+  try {
+    const evaluator = currentEvaluator() as EvaluatorWithWorkingFiles | undefined;
+    Promise.resolve(evaluator?.removeWorkingFiles?.(imageRoot)).catch(() => undefined);
+  } catch {
+    // Left-over working files are no reason to hold a report back.
+  }
+}
+
+interface ReportRequest {
+  readonly pdf: Promise<Uint8Array>;
+  readonly baseName: string;
+  readonly password: string;
+  readonly recipient: string;
+  readonly subject: string;
+  readonly body: string;
+  /** The capture's folder, when the measurement stays off the device and so do its files. */
+  readonly discardFrom: string | undefined;
+}
+
+/**
+ * Everything a report needs, taken the moment it is asked for: a later settings or language
+ * change, or the save handler's storage anonymisation, never reaches a report under way.
+ */
+function takeRequest(store: EffectStore<AppState>, measurement: Measurement): ReportRequest {
+  const { settings, translationsReducer } = store.getState();
+  const translations = translationsReducer.translations;
+  const contact = settings.contact ?? null;
+  const copy = cloneDeep(measurement);
+  return {
+    pdf: ReportBuilder.createReport(copy, settings.anonymizeReports ?? false, contact, translations),
+    baseName: reportBaseName(copy),
+    password: contact?.password ?? '',
+    recipient: contact?.email ?? '',
+    subject: getTranslation(translations, tr('Oravex report')),
+    body: getTranslation(translations, tr('EMAIL_TEXT')),
+    discardFrom: isKeptOnDevice(copy, settings.saveLocal) ? undefined : copy.result.imageRoot,
+  };
+}
+
+async function sendReport(request: ReportRequest): Promise<void> {
+  const pdf = await request.pdf;
+  removeWorkingFiles(request.discardFrom);
+  const archive = await FileEncryptionService.encryptBlob(pdf, request.baseName, request.password);
+  openReportMail(archive.zipFile, archive.fileName, request.recipient, request.subject, request.body);
+}
+
+function isMissingPassword(error: unknown): boolean {
+  return error instanceof Error && error.message === NO_REPORT_PASSWORD;
+}
+
+/** Mails the certificate of a saved or re-sent measurement in an archive under the contact's password. */
+export const sendReportEpic: Epic<AppState> = function sendReportEpic(action$, store) {
+  return action$.pipe(
+    ofType<PayloadAction<Measurement>>(MeasurementActions.SAVE_MEASUREMENT, MeasurementActions.RESEND_REPORT),
+    mergeMap(({ payload }) =>
+      defer(() => sendReport(takeRequest(store, payload))).pipe(
+        ignoreElements(),
+        catchError((error: unknown) => {
+          console.error('The report could not be sent', error);
+          showToast(store, isMissingPassword(error) ? tr('Password required') : tr('An error occurred'));
+          return EMPTY;
+        }),
+      ),
+    ),
+  );
+};
