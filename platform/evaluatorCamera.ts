@@ -135,7 +135,7 @@ class CaptureSession {
       button('\u2715', 'oravex-evaluator-close', () => this.fail(CANCELLED), { 'aria-label': this.own.cancel }),
     );
     this.stage = element('div', { className: 'oravex-evaluator-stage' });
-    this.bottom = element('div');
+    this.bottom = element('div', { className: 'oravex-evaluator-bottom' });
     this.root.append(element('style', { textContent: evaluatorStyles }), bar, this.stage, this.bottom);
     this.root.addEventListener('keydown', this.onKeyDown);
     document.body.append(this.root);
@@ -272,7 +272,7 @@ class CaptureSession {
           toggle.setAttribute('aria-pressed', String(flags[flag]));
           state.textContent = flags[flag] ? this.own.shows : this.own.notShown;
         }, { 'aria-pressed': 'false', 'data-flag': String(flag) });
-        toggle.append(element('span', { textContent: lineCaption(line, this.own) }), state);
+        toggle.append(element('span', { className: 'oravex-evaluator-line-name', textContent: lineCaption(line, this.own) }), state);
         group.append(toggle);
       }
       strips.append(group);
@@ -283,8 +283,9 @@ class CaptureSession {
       this.success({ result: [...flags], image, triggeredManualy: true });
     });
     actions.append(button(this.own.retake, 'oravex-evaluator-secondary', () => this.start()), confirm);
-    panel.append(element('p', { textContent: this.own.markLines }), strips, actions);
-    this.bottom.replaceChildren(panel);
+    panel.append(element('p', { textContent: this.own.markLines }), strips);
+    // The buttons stay in view below the list, which scrolls on small screens.
+    this.bottom.replaceChildren(panel, actions);
     (strips.querySelector('button') ?? confirm).focus();
   }
 

@@ -16,7 +16,8 @@ export const evaluatorStyles = `
 .oravex-evaluator-stage video, .oravex-evaluator-stage img {
   max-width: 100%; max-height: 100%; object-fit: contain; display: block;
 }
-.oravex-evaluator-panel { padding: 16px; background: #fff; color: #222; overflow-y: auto; max-height: 55vh; }
+.oravex-evaluator-bottom { display: flex; flex-direction: column; max-height: 62vh; }
+.oravex-evaluator-panel { padding: 16px; background: #fff; color: #222; overflow-y: auto; min-height: 0; }
 .oravex-evaluator-panel p { margin: 0 0 12px; }
 .oravex-evaluator-controls { display: flex; justify-content: center; padding: 16px; gap: 12px; }
 .oravex-evaluator button {
@@ -33,17 +34,20 @@ export const evaluatorStyles = `
 .oravex-evaluator-shutter {
   width: 72px; height: 72px; border-radius: 50% !important; background: #fff; border: 6px solid #007BC3 !important;
 }
-.oravex-evaluator-strips { display: flex; gap: 16px; flex-wrap: wrap; }
-.oravex-evaluator-strip { flex: 1 1 140px; border: 1px solid #E6E9EC; border-radius: 4px; margin: 0; padding: 8px; }
+.oravex-evaluator-strips { display: flex; gap: 12px; }
+.oravex-evaluator-strip { flex: 1 1 0; min-width: 0; border: 1px solid #E6E9EC; border-radius: 4px; margin: 0; padding: 8px; }
 .oravex-evaluator-strip legend { font-weight: 600; padding: 0 4px; }
 .oravex-evaluator-line {
-  display: flex; width: 100%; justify-content: space-between; gap: 8px; margin: 4px 0;
-  background: #F2F4F6; color: #222; text-align: left;
+  display: flex; flex-direction: column; align-items: flex-start; gap: 2px; width: 100%; margin: 6px 0;
+  padding: 8px 12px !important; background: #F2F4F6; color: #222; text-align: left;
 }
+.oravex-evaluator-line-name { font-weight: 600; }
+.oravex-evaluator-line-state { font-size: 14px; }
 .oravex-evaluator-line[aria-pressed="true"] { background: #007BC3; color: #fff; }
 .oravex-evaluator-line-state::before { content: "\\2013\\00a0"; }
 .oravex-evaluator-line[aria-pressed="true"] .oravex-evaluator-line-state::before { content: "\\2713\\00a0"; }
 .oravex-evaluator-actions { display: flex; justify-content: flex-end; gap: 12px; margin-top: 16px; }
+.oravex-evaluator-bottom > .oravex-evaluator-actions { margin: 0; padding: 12px 16px; background: #fff; border-top: 1px solid #E6E9EC; }
 .oravex-evaluator-alert {
   position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
   background: rgba(0, 0, 0, 0.4); padding: 24px;
