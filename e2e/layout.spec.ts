@@ -58,6 +58,10 @@ test.describe('after the first-start setup', () => {
   }) => {
     await startWithFinishedSetup(page);
     await expect(page.locator('.homescreen')).toBeAttached();
+    // The first display after installation opens the information dialog, then the tutorial reminder.
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.evaluate((list) => {
       window.oravexE2e!.dispatch({
         type: 'AppBarActions.SET_FUNCTION_BUTTONS',
