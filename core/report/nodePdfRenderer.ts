@@ -21,20 +21,28 @@ const nodeGlobals: Readonly<Record<string, unknown>> = {
   ArrayBuffer: Buffer.alloc(1).buffer.constructor,
 };
 
+let active = 0;
+let saved: Array<[string, PropertyDescriptor | undefined]> = [];
+
+// Counted, so that renders running side by side put the page's globals back only after the last.
 async function withNodeGlobals<T>(work: () => T | Promise<T>): Promise<T> {
-  const names = Object.keys(nodeGlobals).filter((name) => (globalThis as Record<string, unknown>)[name] !== nodeGlobals[name]);
-  const saved = names.map((name) => Object.getOwnPropertyDescriptor(globalThis, name));
-  for (const name of names) {
-    Object.defineProperty(globalThis, name, { value: nodeGlobals[name], configurable: true, writable: true });
+  if (active++ === 0) {
+    const swapped = Object.keys(nodeGlobals).filter((name) => (globalThis as Record<string, unknown>)[name] !== nodeGlobals[name]);
+    saved = swapped.map((name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)]);
+    for (const name of swapped) {
+      Object.defineProperty(globalThis, name, { value: nodeGlobals[name], configurable: true, writable: true });
+    }
   }
   try {
     return await work();
   } finally {
-    names.forEach((name, i) => {
-      const descriptor = saved[i];
-      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
-      else delete (globalThis as Record<string, unknown>)[name];
-    });
+    if (--active === 0) {
+      for (const [name, descriptor] of saved) {
+        if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+        else delete (globalThis as Record<string, unknown>)[name];
+      }
+      saved = [];
+    }
   }
 }
 

@@ -386,3 +386,12 @@ describe('ReportBuilder.getIsAnonymized', () => {
     expect(ReportBuilder.getIsAnonymized(category, field)).toBe(expected);
   });
 });
+
+it('renders certificates side by side', async () => {
+  const subjects = [KITS.two, KITS.five, KITS.six].map((productId) => measurement({ testKit: { productId, chargeId: 'ARJE-1234', validUntil: FRESH } }));
+  const page = { document: globalThis.document, Uint8Array: globalThis.Uint8Array };
+  const pdfs = await Promise.all(subjects.map((subject) => ReportBuilder.createReport(subject, false, CONTACT, en)));
+  expect(pdfs.map((pdf) => pdfText(pdf).includes(t('Opiates')))).toEqual([false, true, true]);
+  // The simulated page's globals are back once the last render has ended.
+  expect({ document: globalThis.document, Uint8Array: globalThis.Uint8Array }).toEqual(page);
+});
