@@ -10,8 +10,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const OUTPUT = join('www', 'assets', 'LICENSES');
 
 const LICENSE_FILE = /^(licen[cs]e|copying|notice)([.\-_].*)?$/i;
-const RULE = '='.repeat(80);
-const THIN_RULE = '-'.repeat(80);
+// Short enough for one line on a phone.
+const RULE = '='.repeat(40);
+const THIN_RULE = '-'.repeat(40);
 
 function licenseType(manifest, lockEntry) {
   if (typeof manifest.license === 'string') return manifest.license;
@@ -71,14 +72,13 @@ export function formatLicenses(entries) {
       : [
           `This package ships no licence file. It is published under the ${entry.license} licence`,
           entry.author ? `by ${entry.author}.` : 'by its authors.',
-        ].join('\n');
+        ].join(' ');
     return `${head.join('\n')}\n\n${body}\n`;
   });
   const intro = [
     'Open source licences',
     '',
-    'This app is built with the following open source packages. Each is listed with its version,',
-    'its licence and the licence text that the package ships.',
+    'This app is built with the following open source packages. Each is listed with its version, its licence and the licence text that the package ships.',
     '',
   ].join('\n');
   return `${intro}\n${blocks.join('\n')}`;

@@ -69,7 +69,7 @@ describe('generate-licenses', () => {
     ]);
     const text = format(entries);
     expect(text).toContain('@scope/alpha 1.0.0\nLicense: MIT OR ISC\n');
-    expect(text).toContain('This package ships no licence file. It is published under the MIT licence\nby Ann Author <ann@example.org>.');
+    expect(text).toContain('This package ships no licence file. It is published under the MIT licence by Ann Author <ann@example.org>.');
     expect(text.indexOf('   Apache License')).toBeLessThan(text.indexOf('Zeta notice'));
   });
 

@@ -104,6 +104,12 @@ describe('SetupWizard', () => {
     expect(screen.getByRole('button', { name: 'Akzeptieren' })).toBeTruthy();
   });
 
+  it('shows the stored language when it arrives after the wizard opened', () => {
+    const { dispatch } = renderInApp(<SetupWizard />);
+    dispatch(SettingsActions.setSetting({ application: { currentLanguage: 'nl-NL' } }));
+    expect(wizard().querySelector('.language-select [role="combobox"]')?.textContent).toBe('Nederlands');
+  });
+
   it('Decline explains the terms in a dialog that only its Close button shuts; only Accept leads on', async () => {
     openAt('terms');
     fireEvent.click(button('Decline'));

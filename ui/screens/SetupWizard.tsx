@@ -51,6 +51,12 @@ export function SetupWizardView({
 }: SetupWizardProps) {
   const [step, setStep] = useState<number>(WizardStep.LANGUAGE);
   const [selectedLanguage, setSelectedLanguage] = useState(currentLanguage);
+  // The stored language may arrive after the wizard has opened (a restart after leaving for the licences).
+  const [lastCurrentLanguage, setLastCurrentLanguage] = useState(currentLanguage);
+  if (currentLanguage !== lastCurrentLanguage) {
+    setLastCurrentLanguage(currentLanguage);
+    setSelectedLanguage(currentLanguage);
+  }
 
   const nextStep = () => {
     if (step + 1 < STEP_COUNT) setStep(step + 1);

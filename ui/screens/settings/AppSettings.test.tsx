@@ -71,6 +71,12 @@ describe('AppSettings', () => {
     expect(screen.getByRole('checkbox', { name: 'Ergebnisse speichern' })).toBeTruthy();
   });
 
+  it('shows the stored language when the stored settings arrive after the screen opened', () => {
+    const { dispatch } = openApp();
+    dispatch(SettingsActions.setSetting({ application: { currentLanguage: 'fr-FR' } }));
+    expect(document.querySelector('.language-select [role="combobox"]')?.textContent).toBe('Français');
+  });
+
   it.each([
     [{ positive: true, negative: false }, true, 'Only positive results'],
     [{ positive: false, negative: true }, true, 'Only negative results'],

@@ -80,6 +80,12 @@ export function AppSettingsView(props: AppSettingsProps) {
   const { navigateTo, setTitle, setNavButton, setLanguage, saveSettings, exportMeasurements } = props;
   // The only choice the screen keeps itself; the rest follows the store.
   const [selectedLanguage, setSelectedLanguage] = useState(currentLanguage);
+  // The stored settings may arrive after the screen has opened (a restart on this route).
+  const [lastCurrentLanguage, setLastCurrentLanguage] = useState(currentLanguage);
+  if (currentLanguage !== lastCurrentLanguage) {
+    setLastCurrentLanguage(currentLanguage);
+    setSelectedLanguage(currentLanguage);
+  }
 
   const isAnonymized = settings.anonymizeReports;
   const isSaveAnonymized = settings.anonymizeSavedData;

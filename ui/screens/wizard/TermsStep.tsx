@@ -4,6 +4,9 @@ import { ModalDialog } from '../../components/ModalDialog';
 import { ThemedButton } from '../../controls/ThemedButton';
 import { Disclaimer } from '../Disclaimer';
 
+// As wide as the app's dialogs, but only as tall as its text.
+const dialogStyle = { width: 328 };
+
 export interface TermsStepProps {
   onAccept: () => void;
 }
@@ -14,7 +17,13 @@ export function TermsStep({ onAccept }: TermsStepProps) {
   return (
     <div className="wizard-container">
       <Disclaimer showButtons handleAccept={onAccept} handleDecline={() => setDeclinePopupOpen(true)} />
-      <ModalDialog open={isDeclinePopupOpen} modal className="wizard-decline-dialog" contentClassName="delete-modal-dialog">
+      <ModalDialog
+        open={isDeclinePopupOpen}
+        modal
+        className="wizard-decline-dialog"
+        contentClassName="delete-modal-dialog"
+        contentStyle={dialogStyle}
+      >
         <div className="dialog-text">
           <Translate transKey="Disclaimer Popup" />
         </div>
