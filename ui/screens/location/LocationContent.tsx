@@ -26,6 +26,7 @@ export function LocationContent({ location, isOnline, isUpdateRejected, onMapCli
   if (!isValid) {
     return (
       <div className="location-pending-message">
+        <i className={isUpdateRejected ? 'fa fa-exclamation-triangle message-icon' : 'fa fa-location-arrow message-icon'} aria-hidden="true" />
         <Translate transKey={isUpdateRejected ? 'Error locating your device.' : 'Locating your device...'} />
       </div>
     );
@@ -33,6 +34,7 @@ export function LocationContent({ location, isOnline, isUpdateRejected, onMapCli
   if (!isOnline) {
     return (
       <div className="offline-message">
+        <i className="fa fa-map-marker message-icon" aria-hidden="true" />
         <Translate
           transKey="The device is offline. Your position is {0}, {1}."
           transData={[formatCoordinate(latitude as number), formatCoordinate(longitude as number)]}

@@ -1,0 +1,170 @@
+import { expect, test, type Page } from '@playwright/test';
+import { navButton, routeOf, startWithFinishedSetup, titleBar } from './app';
+
+interface Seed {
+  lastName: string;
+  /** Days before today, local time of the page. */
+  daysAgo: number;
+  hour: number;
+}
+
+const seeds: Seed[] = [
+  { lastName: 'Older', daysAgo: 3, hour: 12 },
+  { lastName: 'Early', daysAgo: 0, hour: 0 },
+  { lastName: 'Yester', daysAgo: 1, hour: 23 },
+  { lastName: 'Late', daysAgo: 0, hour: 1 },
+];
+
+const mailDialog = (page: Page) => page.locator('.zorvel-mail-dialog [role="dialog"]');
+
+/** The home screen's first display: the information, then the reminder, which is not wanted again. */
+async function passFirstDisplay(page: Page) {
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('checkbox', { name: 'Don’t show again' }).check();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/**
+ * Each measurement goes the app's own way: its sections into the current measurement, then the
+ * home screen's save button, which stores it and opens the report mail.
+ */
+async function saveMeasurements(page: Page, list: Seed[]) {
+  await page.evaluate(() =>
+    window.oravexE2e!.dispatch({
+      type: 'SettingsActions.SET_SETTINGS',
+      payload: { contact: { name: 'Station 7', email: 'reports@example.org', password: 'report-secret' } },
+    }),
+  );
+  for (const seed of list) {
+    await page.evaluate(({ lastName, daysAgo, hour }) => {
+      const date = new Date();
+      date.setDate(date.getDate() - daysAgo);
+      date.setHours(hour, 30, 0, 0);
+      window.oravexE2e!.dispatch({
+        type: 'MEASUREMENTACTIONS.UPDATE',
+        payload: {
+          date: date.toISOString(),
+          testKit: { productId: 5190489, chargeId: 'ARJE-1234' },
+          result: {
+            leftControlState: 'VALID',
+            rightControlState: 'VALID',
+            methamphetamineResult: 'NEGATIVE',
+            thcResult: 'POSITIVE',
+            bzoOxyResult: 'NEGATIVE',
+            amphetamineResult: 'NEGATIVE',
+            opiateResult: 'NEGATIVE',
+            cocaineResult: 'NEGATIVE',
+            image: '',
+          },
+          donor: { lastName, firstName: 'Alex' },
+        },
+      });
+    }, seed);
+    await page.locator('.homescreen .footer-container .save-button').click();
+    await expect(mailDialog(page)).toBeVisible();
+    await mailDialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(mailDialog(page)).toHaveCount(0);
+  }
+}
+
+const list = (page: Page) => page.locator('.last-measurements-container');
+const headings = (page: Page) => list(page).locator('.day-heading');
+const names = (page: Page) => list(page).locator('.history-item .donor-name');
+const item = (page: Page, lastName: string) => list(page).locator('.history-item', { hasText: lastName });
+
+/** Starts the app again on the home screen, which reads the history from the device. */
+async function restart(page: Page) {
+  await page.goto('/#/');
+  await page.reload();
+  await expect(page.locator('.homescreen')).toBeAttached();
+}
+
+async function openHistory(page: Page) {
+  await navButton(page).click();
+  await page.locator('.drawer-root').getByText('Last Measurements').click();
+  await expect.poll(() => routeOf(page)).toBe('/history');
+  await expect(titleBar(page).locator('.title')).toHaveText('Last Measurements');
+}
+
+test.describe('last measurements and their detail', () => {
+  test.beforeEach(async ({ page }) => {
+    await startWithFinishedSetup(page);
+    await passFirstDisplay(page);
+    await saveMeasurements(page, seeds);
+    // The list comes from the device's store, as after any start.
+    await restart(page);
+  });
+
+  test('lists the saved measurements by day, newest first', async ({ page }) => {
+    await openHistory(page);
+    const threeDaysAgo = await page.evaluate(() => {
+      const date = new Date();
+      date.setDate(date.getDate() - 3);
+      return `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}/${date.getFullYear()}`;
+    });
+    await expect(headings(page)).toHaveText(['Today', 'Yesterday', threeDaysAgo]);
+    await expect(names(page)).toHaveText(['Late, Alex', 'Early, Alex', 'Yester, Alex', 'Older, Alex']);
+    await expect(titleBar(page).locator('.fa-edit')).toBeVisible();
+  });
+
+  test('opens a measurement and sends its report again', async ({ page }) => {
+    await openHistory(page);
+    await item(page, 'Yester').click();
+    await expect.poll(() => routeOf(page)).toMatch(/^\/measurement\/[0-9a-f-]{36}$/);
+    const detail = page.locator('.measurement-container');
+    await expect(detail.locator('.long-measurement')).toBeVisible();
+    await expect(detail).toContainText('Family Name: Yester');
+    const yesterday = await page.evaluate(() => {
+      const date = new Date();
+      date.setDate(date.getDate() - 1);
+      return date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+    });
+    await expect(titleBar(page).locator('.title')).toHaveText(yesterday);
+
+    await titleBar(page).locator('.fa-paper-plane').click();
+    await expect(mailDialog(page)).toContainText('reports@example.org');
+    await expect(mailDialog(page)).toContainText(/\d{8}-233000-ARJE-1234\.pdf\.zip/);
+    await mailDialog(page).getByRole('button', { name: 'Cancel' }).click();
+
+    // Sending again stores nothing: the list is as it was.
+    await navButton(page).click();
+    await expect.poll(() => routeOf(page)).toBe('/history');
+    await expect(names(page)).toHaveCount(4);
+  });
+
+  test('deletes the ticked measurements, then all, after a confirmation each', async ({ page }) => {
+    await openHistory(page);
+    await titleBar(page).locator('.fa-edit').click();
+    await expect(titleBar(page).locator('.fa-times')).toBeVisible();
+    const deleteSelected = list(page).getByRole('button', { name: 'Delete selected' });
+    await expect(deleteSelected).toBeDisabled();
+
+    await item(page, 'Early').click();
+    await item(page, 'Older').click();
+    await expect(list(page).locator('.fa-check-circle')).toHaveCount(2);
+    // Deletion mode opens nothing.
+    expect(await routeOf(page)).toBe('/history');
+    await deleteSelected.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Clear Result');
+    await expect(dialog).toContainText('You are about to erase 2 stored test results.');
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(names(page)).toHaveText(['Late, Alex', 'Yester, Alex']);
+    await expect(headings(page)).toHaveText(['Today', 'Yesterday']);
+    await expect(deleteSelected).toBeDisabled();
+
+    // Gone from the device too.
+    await restart(page);
+    await openHistory(page);
+    await expect(names(page)).toHaveText(['Late, Alex', 'Yester, Alex']);
+
+    await titleBar(page).locator('.fa-edit').click();
+    await list(page).getByRole('button', { name: 'Delete All' }).click();
+    await expect(page.getByRole('dialog')).toContainText('You are about to delete all stored test results.');
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(list(page).locator('.no-measurements')).toHaveText('No measurements saved');
+    await titleBar(page).locator('.fa-times').click();
+    await expect(titleBar(page).locator('.fa-edit')).toBeVisible();
+  });
+});
