@@ -133,6 +133,27 @@ describe('browser evaluator: leaving and errors', () => {
     expect(document.querySelector('.oravex-evaluator')).toBeNull();
   });
 
+  it('keeps the focus inside the view, and inside an alert while one is open', async () => {
+    open(6, { mediaDevices: fakeCamera({ name: 'NotAllowedError' }).mediaDevices });
+    const alert = await screen.findByRole('alertdialog');
+    const ok = within(alert).getByRole('button', { name: 'Fine' });
+    expect(document.activeElement).toBe(ok);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(ok);
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(ok);
+    await userEvent.click(ok);
+
+    open(6, { mediaDevices: fakeCamera().mediaDevices });
+    const dialog = await takePicture();
+    const controls = within(dialog).getAllByRole('button');
+    controls[controls.length - 1].focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(controls[0]);
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(controls[controls.length - 1]);
+  });
+
   it('a picture that cannot be converted shows the conversion alert', async () => {
     const { failure } = open(6, {
       mediaDevices: fakeCamera().mediaDevices,

@@ -144,10 +144,30 @@ class CaptureSession {
   }
 
   private readonly onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    this.fail(CANCELLED);
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      this.fail(CANCELLED);
+    } else if (event.key === 'Tab') {
+      this.keepFocusInside(event);
+    }
   };
+
+  // A modal view: Tab cycles through its own controls (an alert's, while one is open).
+  private keepFocusInside(event: KeyboardEvent): void {
+    const scope = this.root.querySelector<HTMLElement>('.oravex-evaluator-alert') ?? this.root;
+    const controls = [...scope.querySelectorAll<HTMLButtonElement>('button')].filter((b) => !b.disabled);
+    if (controls.length === 0) return;
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const at = document.activeElement;
+    if (event.shiftKey && (at === first || !scope.contains(at))) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (at === last || !scope.contains(at))) {
+      event.preventDefault();
+      first.focus();
+    }
+  }
 
   start(): void {
     const media = this.options.mediaDevices();
