@@ -51,11 +51,13 @@ export async function packArchive(
   const writer = new zip.ZipWriter(new zip.Uint8ArrayWriter());
   try {
     for (const entry of entries) {
-      // WinZip AES-256 on every entry; ZipCrypto is broken and never used.
+      // WinZip AES-256 on every entry; ZipCrypto is broken and never used. The entries are
+      // JPEG images and PDFs made mostly of them: deflating gains nothing and costs time.
       await writer.add(entry.name, new zip.Uint8ArrayReader(entry.bytes), {
         password,
         encryptionStrength: 3,
         zipCrypto: false,
+        level: 0,
       });
     }
     return await writer.close();

@@ -1,8 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
 import type { History } from 'history';
-import { Provider } from 'react-redux';
+import { useEffect } from 'react';
+import { Provider, useSelector } from 'react-redux';
 import type { AppStore } from '../core/state/createAppStore';
+import type { AppState } from '../core/state/rootReducer';
 import { appTheme } from './controls/appTheme';
 import { DateLocalization } from './controls/DateLocalization';
 import { MainLayout } from './screens/MainLayout';
@@ -14,10 +16,20 @@ export interface AppRootProps {
   history: History;
 }
 
+/** Keeps the page's language attribute on the installed language, for screen readers and the browser's own dialogs. */
+function PageLanguage() {
+  const language = useSelector((state: AppState) => state.settings.application.currentLanguage);
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+  return null;
+}
+
 /** The store provider, the kit's theme and the date pickers' locale around the main layout. */
 export function AppRoot({ store, history }: AppRootProps) {
   return (
     <Provider store={store}>
+      <PageLanguage />
       {/* The kit's styles go first so that the app's style sheets override them. */}
       <StyledEngineProvider injectFirst>
         <ThemeProvider theme={appTheme}>
