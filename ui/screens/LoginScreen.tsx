@@ -20,7 +20,7 @@ const errorStyle = { color: colors.orange, textAlign: 'right' } as const;
 const raisedErrorLabel = { color: colors.orange } as const;
 // Once an error shows, the field keeps the error colour of this screen rather than the theme's.
 const errorColours = {
-  '& .MuiInput-underline.Mui-error::after': { borderBottomColor: colors.orange },
+  '& .MuiInput-underline.Mui-error::before, & .MuiInput-underline.Mui-error::after': { borderBottomColor: colors.orange },
   '& .MuiInputLabel-root.Mui-error:not(.MuiInputLabel-shrink)': { color: 'text.secondary' },
 } as const;
 

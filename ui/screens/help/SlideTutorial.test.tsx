@@ -40,7 +40,7 @@ describe('SlideTutorial', () => {
       './assets/slides/slide_4.jpg',
       './assets/slides/slide_5.jpg',
     ]);
-    expect(slides.every((slide) => slide.firstElementChild?.tagName === 'IMG')).toBe(true);
+    expect(slides.every((slide) => slide.querySelector('.slide-content')?.firstElementChild?.tagName === 'IMG')).toBe(true);
     expect(slides[1].querySelector('.slide-text')?.textContent).toBe(
       'Avoid shadows on the test strips of Oravex 810.\n\nAvoid direct sunlight or other strong light sources.',
     );

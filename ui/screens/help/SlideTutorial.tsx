@@ -29,8 +29,10 @@ export function SlideTutorial() {
         <div className="slides">
           {TUTORIAL_SLIDES.map(({ image, textKey }) => (
             <div key={image} className="slide-container">
-              <img className="slide-image" src={image} alt="" draggable={false} />
-              <Translate className="slide-text" transKey={textKey} />
+              <div className="slide-content">
+                <img className="slide-image" src={image} alt="" draggable={false} />
+                <Translate className="slide-text" transKey={textKey} />
+              </div>
             </div>
           ))}
         </div>

@@ -1,0 +1,64 @@
+import { resolve } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { routeOf, startWithFinishedSetup, titleBar } from './app';
+
+// The development account of the build.
+const DEV_NAME = 'admin';
+const DEV_PASSWORD = 'Oravex-Admin-Dev';
+
+const userField = (page: Page) => page.locator('.login-container .user-name input');
+const passwordField = (page: Page) => page.locator('.login-container .password input');
+const errorText = (page: Page) => page.locator('.login-container .password .MuiFormHelperText-root');
+const loginButton = (page: Page) => page.locator('.login-container .button-wrapper button');
+
+test('the development account logs in and lands on the settings list', async ({ page }) => {
+  await startWithFinishedSetup(page, '/login');
+  await expect(titleBar(page).locator('.title')).toHaveText('Login');
+  await expect(userField(page)).toHaveValue(DEV_NAME);
+  await expect(userField(page)).toBeDisabled();
+  await expect(passwordField(page)).toHaveAttribute('type', 'password');
+
+  await passwordField(page).fill(DEV_PASSWORD);
+  await loginButton(page).click();
+  await expect.poll(() => routeOf(page)).toBe('/settings/data');
+  await expect(page.locator('.settings-container .list-item').first()).toBeVisible();
+  await expect(page.locator('.settings-container .list-item .item-text')).toContainText(['Contact Data', 'App Settings']);
+  await expect(page.locator('.login-container')).toHaveCount(0);
+});
+
+test('an empty or wrong password shows why, and the right one then gets through', async ({ page }) => {
+  await startWithFinishedSetup(page, '/login');
+  await loginButton(page).click();
+  await expect(errorText(page)).toHaveText('Password required');
+
+  await passwordField(page).fill(DEV_PASSWORD.toLowerCase());
+  await passwordField(page).press('Enter');
+  await expect(errorText(page)).toHaveText('Wrong password');
+  expect(await routeOf(page)).toBe('/login');
+  // The raised label takes the error colour of the screen.
+  await expect(page.locator('.login-container .password label')).toHaveCSS('color', 'rgb(246, 168, 0)');
+
+  await passwordField(page).fill(DEV_PASSWORD);
+  await expect(errorText(page)).toHaveText('Wrong password');
+  await loginButton(page).click();
+  await expect.poll(() => routeOf(page)).toBe('/settings/data');
+});
+
+test.describe('pictures at 390 px', () => {
+  // To look at, not checks: SCREENSHOTS=1 E2E_PORT=... npx playwright test e2e/login.spec.ts
+  test.skip(!process.env.SCREENSHOTS, 'pictures only on request');
+  test.use({ viewport: { width: 390, height: 844 } });
+  const folder = process.env.SCREENSHOT_DIR ?? resolve(import.meta.dirname, '..', 'test-results', 'screens');
+  const shoot = (name: string) => ({ path: resolve(folder, `${name}.png`) });
+
+  test('login, then its failure', async ({ page }) => {
+    await startWithFinishedSetup(page, '/login');
+    await expect(userField(page)).toHaveValue(DEV_NAME);
+    await page.screenshot(shoot('login'));
+    await passwordField(page).fill('wrong');
+    await loginButton(page).click();
+    await expect(errorText(page)).toHaveText('Wrong password');
+    await page.waitForTimeout(800);
+    await page.screenshot(shoot('login-failed'));
+  });
+});
