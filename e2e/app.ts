@@ -33,3 +33,10 @@ export async function startWithFinishedSetup(page: Page, route = '/'): Promise<v
 export const titleBar = (page: Page) => page.locator('.zorvel-appbar');
 export const navButton = (page: Page) => titleBar(page).locator('.nav-button');
 export const logo = (page: Page) => titleBar(page).locator('img.logo');
+
+/** The first display after installation opens the information dialog, then the tutorial reminder: close both. */
+export async function closeFirstDisplayDialogs(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { routeOf, startWithFinishedSetup, titleBar } from './app';
+import { closeFirstDisplayDialogs, routeOf, startWithFinishedSetup, titleBar } from './app';
 
 const tileAddress = /tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/;
 
@@ -16,13 +16,6 @@ function tileImage(): Buffer {
 const sections = ['Test Kit Information', 'Result', 'Donor Data', 'Operator Data', 'Location'];
 const cards = (page: Page) => page.locator('.homescreen .details-table');
 const card = (page: Page, title: string) => cards(page).filter({ has: page.locator('.section-title', { hasText: title }) });
-
-/** The first display after installation shows the additional information, then the tutorial reminder. */
-async function passFirstDisplay(page: Page) {
-  await page.getByRole('button', { name: 'Accept' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 async function update(page: Page, changes: object) {
   await page.evaluate((payload) => window.oravexE2e!.dispatch({ type: 'MEASUREMENTACTIONS.UPDATE', payload }), changes);
@@ -52,7 +45,7 @@ test.describe('home screen', () => {
 
   test('a tap on a section opens its route; the result opens only with a valid kit', async ({ page }) => {
     await startWithFinishedSetup(page);
-    await passFirstDisplay(page);
+    await closeFirstDisplayDialogs(page);
     for (const [title, route] of [
       ['Test Kit Information', '/edit/testkit'],
       ['Donor Data', '/edit/donor'],
@@ -83,7 +76,7 @@ test.describe('home screen', () => {
       return route.fulfill({ status: 200, contentType: 'image/png', body: tile });
     });
     await startWithFinishedSetup(page);
-    await passFirstDisplay(page);
+    await closeFirstDisplayDialogs(page);
     await update(page, { location: { latitude: 52.52, longitude: 13.405, address: 'Alexanderplatz 1, Berlin' } });
 
     const location = card(page, 'Location');
@@ -105,7 +98,7 @@ test.describe('home screen', () => {
   test('offline, failed tiles are hidden for good and the marker stays', async ({ page, context }) => {
     await page.route(tileAddress, (route) => route.abort('internetdisconnected'));
     await startWithFinishedSetup(page);
-    await passFirstDisplay(page);
+    await closeFirstDisplayDialogs(page);
     await context.setOffline(true);
     await page.waitForTimeout(1500);
     await update(page, { location: { latitude: 48.137, longitude: 11.575, address: '' } });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { logo, navButton, openRoute, routeOf, startWithFinishedSetup, titleBar, waitForStart } from './app';
+import { closeFirstDisplayDialogs, logo, navButton, openRoute, routeOf, startWithFinishedSetup, titleBar, waitForStart } from './app';
 
 test.describe('before the first-start setup', () => {
   test('a first start shows the title bar with the logo, then the wizard', async ({ page }) => {
@@ -58,10 +58,7 @@ test.describe('after the first-start setup', () => {
   }) => {
     await startWithFinishedSetup(page);
     await expect(page.locator('.homescreen')).toBeAttached();
-    // The first display after installation opens the information dialog, then the tutorial reminder.
-    await page.getByRole('button', { name: 'Accept' }).click();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await closeFirstDisplayDialogs(page);
     await page.evaluate((list) => {
       window.oravexE2e!.dispatch({
         type: 'AppBarActions.SET_FUNCTION_BUTTONS',
@@ -97,6 +94,7 @@ test.describe('after the first-start setup', () => {
 
   test('a second tap on the menu button closes the drawer', async ({ page }) => {
     await startWithFinishedSetup(page);
+    await closeFirstDisplayDialogs(page);
     await navButton(page).click();
     const entries = page.locator('.drawer [role="menuitem"]');
     await expect(entries.first()).toBeVisible();

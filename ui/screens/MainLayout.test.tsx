@@ -76,7 +76,7 @@ describe('MainLayout', () => {
   });
 
   it('keeps the left button a screen asks for until it lets go, then follows the route again', () => {
-    const { dispatch, navLabel } = renderLayout('/settings/app');
+    const { dispatch, navLabel } = renderLayout('/settings/contact');
     dispatch(initialized, ApplicationActions.finishApplicationSetup());
     expect(navLabel()).toBe('close');
     dispatch(AppBarActions.setNavButton(NavButton.BACK));
