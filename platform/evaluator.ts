@@ -48,6 +48,8 @@ export interface EvaluatorPlugin {
     success: (answer: EvaluatorAnswer) => void,
     failure: (reason: unknown) => void,
   ): void;
+  /** Removes the files a capture left in its folder; a layer that leaves none need not offer it. */
+  removeWorkingFiles?(imageRoot: string): Promise<void> | void;
 }
 
 declare global {

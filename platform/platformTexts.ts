@@ -10,7 +10,6 @@ const texts: Readonly<Record<string, Texts>> = {
     Share: 'Share',
     'Save as e-mail draft': 'Save as e-mail draft',
     'Download and open e-mail': 'Download and open e-mail',
-    'No report password': 'No report password is set. Enter one in the contact data first.',
   },
   'de-DE': {
     Subject: 'Betreff',
@@ -18,7 +17,6 @@ const texts: Readonly<Record<string, Texts>> = {
     Share: 'Teilen',
     'Save as e-mail draft': 'Als E-Mail-Entwurf speichern',
     'Download and open e-mail': 'Herunterladen und E-Mail öffnen',
-    'No report password': 'Es ist kein Berichtspasswort festgelegt. Bitte zuerst in den Kontaktdaten eingeben.',
   },
   'es-ES': {
     Subject: 'Asunto',
@@ -26,7 +24,6 @@ const texts: Readonly<Record<string, Texts>> = {
     Share: 'Compartir',
     'Save as e-mail draft': 'Guardar como borrador de correo',
     'Download and open e-mail': 'Descargar y abrir el correo',
-    'No report password': 'No se ha definido ninguna contraseña de informe. Introdúzcala primero en los datos de contacto.',
   },
   'fr-FR': {
     Subject: 'Objet',
@@ -34,7 +31,6 @@ const texts: Readonly<Record<string, Texts>> = {
     Share: 'Partager',
     'Save as e-mail draft': 'Enregistrer comme brouillon',
     'Download and open e-mail': 'Télécharger et ouvrir l’e-mail',
-    'No report password': 'Aucun mot de passe de rapport n’est défini. Saisissez-le d’abord dans les coordonnées.',
   },
   'nl-NL': {
     Subject: 'Onderwerp',
@@ -42,7 +38,6 @@ const texts: Readonly<Record<string, Texts>> = {
     Share: 'Delen',
     'Save as e-mail draft': 'Opslaan als e-mailconcept',
     'Download and open e-mail': 'Downloaden en e-mail openen',
-    'No report password': 'Er is geen rapportwachtwoord ingesteld. Voer dit eerst in bij de contactgegevens.',
   },
   'pt-PT': {
     Subject: 'Assunto',
@@ -50,7 +45,6 @@ const texts: Readonly<Record<string, Texts>> = {
     Share: 'Partilhar',
     'Save as e-mail draft': 'Guardar como rascunho de e-mail',
     'Download and open e-mail': 'Transferir e abrir o e-mail',
-    'No report password': 'Não está definida nenhuma palavra-passe de relatório. Introduza-a primeiro nos dados de contacto.',
   },
 };
 

@@ -34,8 +34,11 @@ function loadZipJs(): Promise<ZipJs> {
 }
 
 // An empty password protects nothing, and an archive must never pass for protected when it is not.
+/** Why an archive without a password is refused: it could not be protected. */
+export const NO_ARCHIVE_PASSWORD = 'No report password';
+
 function checkPassword(password: string): void {
-  if (password === '') throw new Error('No report password');
+  if (password === '') throw new Error(NO_ARCHIVE_PASSWORD);
 }
 
 const toAddress = (path: string) => `file://${path}`;

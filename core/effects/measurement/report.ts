@@ -1,7 +1,8 @@
 import { cloneDeep } from 'lodash-es';
 import { EMPTY, catchError, defer, ignoreElements, mergeMap } from 'rxjs';
 import { getTranslation } from '../../../localisation/getTranslation';
-import { currentEvaluator, type EvaluatorPlugin } from '../../../platform/evaluator';
+import { currentEvaluator } from '../../../platform/evaluator';
+import { NO_ARCHIVE_PASSWORD } from '../../../platform/zip';
 import { isKeptOnDevice } from '../../records/keepOnDevice';
 import type { Measurement } from '../../records/measurement';
 import { ReportBuilder } from '../../report/reportBuilder';
@@ -14,19 +15,11 @@ import type { AppState } from '../../state/rootReducer';
 import { reportBaseName } from './fileNames';
 import { showToast } from './toast';
 
-/** How the archive layer refuses to pack a report without a password. */
-export const NO_REPORT_PASSWORD = 'No report password';
-
-/** An evaluator that may leave files of a capture behind, and can remove them. */
-type EvaluatorWithWorkingFiles = EvaluatorPlugin & {
-  removeWorkingFiles?: (imageRoot: string) => Promise<unknown> | void;
-};
-
 /** Removes what the capture left in its folder; not waited for, and a failure changes nothing. */
 function removeWorkingFiles(imageRoot: string | undefined): void {
   if (!imageRoot) return;
   try {
-    const evaluator = currentEvaluator() as EvaluatorWithWorkingFiles | undefined;
+    const evaluator = currentEvaluator();
     Promise.resolve(evaluator?.removeWorkingFiles?.(imageRoot)).catch(() => undefined);
   } catch {
     // Left-over working files are no reason to hold a report back.
@@ -72,7 +65,7 @@ async function sendReport(request: ReportRequest): Promise<void> {
 }
 
 function isMissingPassword(error: unknown): boolean {
-  return error instanceof Error && error.message === NO_REPORT_PASSWORD;
+  return error instanceof Error && error.message === NO_ARCHIVE_PASSWORD;
 }
 
 /** Mails the certificate of a saved or re-sent measurement in an archive under the contact's password. */
