@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { goBack } from 'redux-first-history';
 import { ControlState, type DrugState } from '../../core/records/enums';
@@ -56,7 +56,8 @@ export function ResultForm() {
   shownResult.current = result;
   const previous = useRef({ capturedResult, captureError });
 
-  useLayoutEffect(() => {
+  // A passive effect, so that it runs after the previous screen has let go of the title bar.
+  useEffect(() => {
     dispatch(AppBarActions.setTitle(<Translate transKey="Result" />));
     dispatch(AppBarActions.setFunctionButtons([new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true))]));
     if (!hasPicture(shownResult.current)) dispatch(MeasurementActions.captureResult());
