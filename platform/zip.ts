@@ -33,8 +33,7 @@ function loadZipJs(): Promise<ZipJs> {
   return zipJs;
 }
 
-// An empty password protects nothing, and an archive must never pass for protected when it is not.
-/** Why an archive without a password is refused: it could not be protected. */
+/** Why an archive without a password is refused: it would pass for protected when it is not. */
 export const NO_ARCHIVE_PASSWORD = 'No report password';
 
 function checkPassword(password: string): void {
