@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const COUNT = 500;
 const IMAGE_KB = 200;
@@ -13,16 +14,6 @@ const ROUNDS = 3;
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, 'bench/.output/history-load');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
@@ -51,15 +42,8 @@ await build({
 
 const server = await serve(outDir);
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  executablePath: findChromium(),
+  args: chromiumArgs,
 });
 try {
   const page = await browser.newPage();

@@ -2,10 +2,11 @@
 // Draws the five pictures of the scan tutorial:
 //   node scripts/draw-slides.mjs [output folder, default www/assets/slides]
 // Every picture is an SVG made of simple shapes; slides 4 and 5 are also rendered to JPEG
-// by the system's Chromium (CHROMIUM_PATH, else /usr/bin/chromium), as the app loads them as JPEG.
+// by the system's Chromium (CHROMIUM_PATH, else the one on PATH), as the app loads them as JPEG.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const W = 800;
 const H = 600;
@@ -336,8 +337,8 @@ const JPEG_SLIDES = ['slide_4', 'slide_5'];
 async function renderJpeg(svgText) {
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    executablePath: findChromium(),
+    args: chromiumArgs,
   });
   try {
     const page = await browser.newPage({ viewport: { width: W, height: H } });
