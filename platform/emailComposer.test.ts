@@ -111,20 +111,39 @@ describe('browser e-mail composer', () => {
     const { composer, offerDownload, openAddress, user } = setUp();
     const before = document.body.appendChild(document.createElement('button'));
     before.focus();
-    composer.open(mail);
+    const handedOver = composer.open(mail);
     await close(user);
+    await expect(handedOver).resolves.toBe(false);
     expect(document.querySelector('.zorvel-mail-dialog')).toBeNull();
     expect(document.activeElement).toBe(before);
     expect(offerDownload).not.toHaveBeenCalled();
     expect(openAddress).not.toHaveBeenCalled();
   });
 
-  it('replaces a dialog still open with the newer mail', () => {
-    const { composer } = setUp();
-    composer.open(mail);
-    composer.open({ ...mail, to: 'other@example.org' });
+  it('queues a later mail behind the open one, names how many wait, and tells each outcome', async () => {
+    const { composer, offerDownload, user } = setUp();
+    const first = composer.open(mail);
+    const second = composer.open({ ...mail, to: 'second@example.org' });
+    const third = composer.open({ ...mail, to: 'third@example.org' });
+    const dialog = () => screen.getByRole('dialog');
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(screen.getByText('other@example.org')).toBeTruthy();
+    expect(within(dialog()).getByText('lab@example.org')).toBeTruthy();
+    expect(within(dialog()).getByRole('status').textContent).toBe('«Reports waiting»: 2');
+
+    await user.click(screen.getByRole('button', { name: '«Cancel»' }));
+    await expect(first).resolves.toBe(false);
+    expect(within(dialog()).getByText('second@example.org')).toBeTruthy();
+    expect(within(dialog()).getByRole('status').textContent).toBe('«Reports waiting»: 1');
+
+    await user.click(screen.getByRole('button', { name: '«Save as e-mail draft»' }));
+    await expect(second).resolves.toBe(true);
+    expect(within(dialog()).getByText('third@example.org')).toBeTruthy();
+    expect(within(dialog()).queryByRole('status')).toBeNull();
+    expect(offerDownload).toHaveBeenCalledTimes(1);
+
+    await user.click(screen.getByRole('button', { name: '«Download and open e-mail»' }));
+    await expect(third).resolves.toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

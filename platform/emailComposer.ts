@@ -15,9 +15,13 @@ export interface EmailOptions {
   readonly isHtml: boolean;
 }
 
-/** Shows the prepared mail to the user, who sends it or not; nothing comes back. */
+/**
+ * Shows the prepared mail to the user. Resolves true once the mail is handed over (to the mail
+ * program, a share target or a download), false when the user dismissed it. A composer that
+ * learns nothing of the user's choice resolves true once it is open.
+ */
 export interface EmailComposerPlugin {
-  open(options: EmailOptions): void;
+  open(options: EmailOptions): Promise<boolean>;
 }
 
 export interface ParsedAttachment {
@@ -119,7 +123,7 @@ export function createBrowserEmailComposer(options: BrowserEmailComposerOptions 
         },
       );
 
-      showMailDialog({
+      return showMailDialog({
         title: translate('Send Report'),
         details: [
           [translate('Email'), mail.to],
@@ -128,6 +132,7 @@ export function createBrowserEmailComposer(options: BrowserEmailComposerOptions 
         ],
         actions,
         cancelLabel: translate('Cancel'),
+        waitingLabel: (count) => `${translate('Reports waiting')}: ${count}`,
       });
     },
   };
@@ -143,12 +148,15 @@ export interface RecordedMail {
 
 export interface FakeEmailComposer extends EmailComposerPlugin {
   readonly mails: RecordedMail[];
+  /** What the user does with each mail: hand it over (true) or dismiss it (false). */
+  handsOver: boolean;
 }
 
 export function createFakeEmailComposer(): FakeEmailComposer {
   const mails: RecordedMail[] = [];
-  return {
+  const fake: FakeEmailComposer = {
     mails,
+    handsOver: true,
     open: (mail) => {
       mails.push({
         to: mail.to,
@@ -157,8 +165,10 @@ export function createFakeEmailComposer(): FakeEmailComposer {
         isHtml: mail.isHtml,
         attachments: mail.attachments.map(parseAttachment),
       });
+      return Promise.resolve(fake.handsOver);
     },
   };
+  return fake;
 }
 
 export const emailComposerPlugin = definePlugin<EmailComposerPlugin>(() => createBrowserEmailComposer());

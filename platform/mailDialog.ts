@@ -12,14 +12,19 @@ export interface MailDialogContent {
   readonly details: ReadonlyArray<readonly [string, string]>;
   readonly actions: readonly MailDialogAction[];
   readonly cancelLabel: string;
+  /** The notice that more mails wait behind this one, given their number. */
+  readonly waitingLabel: (count: number) => string;
 }
 
-export interface MailDialog {
-  readonly element: HTMLElement;
-  close(): void;
+interface Waiting {
+  readonly content: MailDialogContent;
+  readonly done: (handedOver: boolean) => void;
 }
 
-let current: MailDialog | undefined;
+// One dialog at a time: a later mail waits for the open one rather than taking its place.
+const waiting: Waiting[] = [];
+let shown: HTMLElement | undefined;
+let showWaitingCount: (() => void) | undefined;
 
 const backdropStyle =
   'position:fixed;inset:0;z-index:1500;display:flex;align-items:center;justify-content:center;' +
@@ -40,9 +45,24 @@ function button(label: string, style: string): HTMLButtonElement {
   return element;
 }
 
-/** Shows the dialog, replacing one still open. */
-export function showMailDialog(content: MailDialogContent): MailDialog {
-  current?.close();
+/**
+ * Shows the dialog, or queues it behind the one still open, which names how many wait. Resolves
+ * true once one of its actions has run to the end, false when the user closed it without one.
+ */
+export function showMailDialog(content: MailDialogContent): Promise<boolean> {
+  return new Promise((done) => {
+    waiting.push({ content, done });
+    if (shown?.isConnected) showWaitingCount?.();
+    else openNext();
+  });
+}
+
+function openNext(): void {
+  const next = waiting.shift();
+  if (next) present(next);
+}
+
+function present({ content, done }: Waiting): void {
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
   const backdrop = document.createElement('div');
@@ -75,6 +95,17 @@ export function showMailDialog(content: MailDialogContent): MailDialog {
   }
   panel.appendChild(list);
 
+  const notice = document.createElement('p');
+  notice.className = 'mail-dialog-waiting';
+  notice.setAttribute('role', 'status');
+  notice.style.cssText = 'margin:0 0 8px;font-size:14px;font-weight:bold;color:#B35900';
+  panel.appendChild(notice);
+  showWaitingCount = () => {
+    notice.textContent = waiting.length > 0 ? content.waitingLabel(waiting.length) : '';
+    notice.hidden = waiting.length === 0;
+  };
+  showWaitingCount();
+
   let busy = false;
   const buttons = content.actions.map((action) => {
     const element = button(action.label, buttonStyle);
@@ -84,8 +115,8 @@ export function showMailDialog(content: MailDialogContent): MailDialog {
       Promise.resolve()
         .then(action.run)
         .then(
-          (done) => {
-            if (done) dialog.close();
+          (finished) => {
+            if (finished) close(true);
           },
           (error: unknown) => console.error(error),
         )
@@ -96,14 +127,14 @@ export function showMailDialog(content: MailDialogContent): MailDialog {
     return element;
   });
   const cancel = button(content.cancelLabel, cancelStyle);
-  cancel.addEventListener('click', () => dialog.close());
+  cancel.addEventListener('click', () => close(false));
   buttons.push(cancel);
   panel.append(...buttons);
 
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.preventDefault();
-      dialog.close();
+      close(false);
     } else if (event.key === 'Tab') {
       // Keep the focus inside the dialog.
       const index = buttons.indexOf(document.activeElement as HTMLButtonElement);
@@ -114,22 +145,23 @@ export function showMailDialog(content: MailDialogContent): MailDialog {
   };
   backdrop.addEventListener('keydown', onKey);
   backdrop.addEventListener('click', (event) => {
-    if (event.target === backdrop) dialog.close();
+    if (event.target === backdrop) close(false);
   });
 
   backdrop.appendChild(panel);
   document.body.appendChild(backdrop);
+  shown = backdrop;
 
-  const dialog: MailDialog = {
-    element: backdrop,
-    close() {
-      if (!backdrop.isConnected) return;
-      backdrop.remove();
-      if (current === dialog) current = undefined;
-      previousFocus?.focus();
-    },
-  };
-  current = dialog;
+  let closed = false;
+  function close(handedOver: boolean): void {
+    if (closed) return;
+    closed = true;
+    backdrop.remove();
+    shown = undefined;
+    showWaitingCount = undefined;
+    previousFocus?.focus();
+    done(handedOver);
+    openNext();
+  }
   buttons[0].focus();
-  return dialog;
 }

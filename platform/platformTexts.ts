@@ -10,6 +10,7 @@ const texts: Readonly<Record<string, Texts>> = {
     Share: 'Share',
     'Save as e-mail draft': 'Save as e-mail draft',
     'Download and open e-mail': 'Download and open e-mail',
+    'Reports waiting': 'Reports waiting',
   },
   'de-DE': {
     Subject: 'Betreff',
@@ -17,6 +18,7 @@ const texts: Readonly<Record<string, Texts>> = {
     Share: 'Teilen',
     'Save as e-mail draft': 'Als E-Mail-Entwurf speichern',
     'Download and open e-mail': 'Herunterladen und E-Mail öffnen',
+    'Reports waiting': 'Wartende Berichte',
   },
   'es-ES': {
     Subject: 'Asunto',
@@ -24,6 +26,7 @@ const texts: Readonly<Record<string, Texts>> = {
     Share: 'Compartir',
     'Save as e-mail draft': 'Guardar como borrador de correo',
     'Download and open e-mail': 'Descargar y abrir el correo',
+    'Reports waiting': 'Informes en espera',
   },
   'fr-FR': {
     Subject: 'Objet',
@@ -31,6 +34,7 @@ const texts: Readonly<Record<string, Texts>> = {
     Share: 'Partager',
     'Save as e-mail draft': 'Enregistrer comme brouillon',
     'Download and open e-mail': 'Télécharger et ouvrir l’e-mail',
+    'Reports waiting': 'Rapports en attente',
   },
   'nl-NL': {
     Subject: 'Onderwerp',
@@ -38,6 +42,7 @@ const texts: Readonly<Record<string, Texts>> = {
     Share: 'Delen',
     'Save as e-mail draft': 'Opslaan als e-mailconcept',
     'Download and open e-mail': 'Downloaden en e-mail openen',
+    'Reports waiting': 'Wachtende rapporten',
   },
   'pt-PT': {
     Subject: 'Assunto',
@@ -45,6 +50,7 @@ const texts: Readonly<Record<string, Texts>> = {
     Share: 'Partilhar',
     'Save as e-mail draft': 'Guardar como rascunho de e-mail',
     'Download and open e-mail': 'Transferir e abrir o e-mail',
+    'Reports waiting': 'Relatórios em espera',
   },
 };
 

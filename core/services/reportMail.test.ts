@@ -5,12 +5,13 @@ import { createBrowserZip, zipPlugin } from '../../platform/zip';
 import { FileEncryptionService } from './fileEncryptionService';
 import { openReportMail } from './reportMail';
 
-it('opens the composer with the archive as the one attachment of a plain-text mail', () => {
+it('opens the composer with the archive as the one attachment of a plain-text mail', async () => {
   const composer = createFakeEmailComposer();
   const open = vi.spyOn(composer, 'open');
   emailComposerPlugin.use(composer);
 
-  expect(openReportMail('UEsDBA==', '20190305-101500-ARJE-1234.pdf.zip', '', 'Oravex report', 'Body')).toBeUndefined();
+  composer.handsOver = false;
+  await expect(openReportMail('UEsDBA==', '20190305-101500-ARJE-1234.pdf.zip', '', 'Oravex report', 'Body')).resolves.toBe(false);
 
   expect(open.mock.calls).toEqual([
     [

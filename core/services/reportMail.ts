@@ -5,9 +5,12 @@ export function mailAttachment(fileName: string, base64: string): string {
   return `base64:${fileName}//${base64}`;
 }
 
-/** Opens the e-mail composer with the report archive attached; the user sends the mail or not. */
-export function openReportMail(archive: string, fileName: string, recipient: string, subject: string, body: string): void {
-  emailComposerPlugin.get().open({
+/**
+ * Opens the e-mail composer with the report archive attached. Resolves whether the user handed
+ * the mail over; the mail program decides whether it is sent.
+ */
+export function openReportMail(archive: string, fileName: string, recipient: string, subject: string, body: string): Promise<boolean> {
+  return emailComposerPlugin.get().open({
     to: recipient,
     attachments: [mailAttachment(fileName, archive)],
     subject,
