@@ -29,6 +29,7 @@ export class MeasurementActions {
   static readonly INCREMENT_OPEN_SCANNER = 'MEASUREMENTACTIONS.INCREMENT_OPEN_SCANNER';
   static readonly INCREMENT_CAPTURE_TIME = 'MEASUREMENTACTIONS.INCREMENT_CAPTURE_TIME';
   static readonly SET_TRIGGERED_MANUALY = 'MEASUREMENTACTIONS.SET_TRIGGERED_MANUALY';
+  static readonly RESTORE_CURRENT = 'MEASUREMENTACTIONS.RESTORE_CURRENT';
 
   /** Lays the given fields over the current measurement; a given section replaces the whole section. */
   static update(changes: MeasurementData) {
@@ -97,5 +98,10 @@ export class MeasurementActions {
 
   static setTriggeredManualy(triggeredManualy: boolean) {
     return payloadAction(MeasurementActions.SET_TRIGGERED_MANUALY, triggeredManualy);
+  }
+
+  /** Brings a measurement back as the current one: one that was not stored or sent, or the kept draft. */
+  static restoreCurrent(measurement: Measurement) {
+    return payloadAction(MeasurementActions.RESTORE_CURRENT, measurement);
   }
 }

@@ -1,5 +1,6 @@
 import { cloneDeep } from 'lodash-es';
 import { Measurement, type MeasurementData } from '../records/measurement';
+import { hasOwnEntries } from '../records/measurementEntries';
 import { mergeOverDefaults } from '../records/recordMerge';
 import { Result } from '../records/result';
 import type { Action } from './action';
@@ -35,6 +36,13 @@ function updateHistoryEntry(state: MeasurementSlice, { id, updateObject }: Updat
   return { ...state, history };
 }
 
+// Never over a measurement the operator has started since: that one would be lost instead.
+function restoreCurrent(state: MeasurementSlice, measurement: Measurement): MeasurementSlice {
+  const current = state.currentMeasurement;
+  if (current.id !== measurement.id && hasOwnEntries(current)) return state;
+  return { ...state, currentMeasurement: new Measurement(measurement) };
+}
+
 export function measurementReducer(
   state: MeasurementSlice = createMeasurementSlice(),
   action: Action,
@@ -51,6 +59,8 @@ export function measurementReducer(
       return { ...state, history: action.payload as readonly Measurement[] };
     case MeasurementActions.CLEAR_CURRENT:
       return { ...state, currentMeasurement: new Measurement({ operator: currentMeasurement.operator }) };
+    case MeasurementActions.RESTORE_CURRENT:
+      return restoreCurrent(state, action.payload as Measurement);
     case MeasurementActions.UPDATE_ONE:
       return updateHistoryEntry(state, action.payload as UpdateOnePayload);
     case MeasurementActions.SET_CAPTURED_RESULT: {

@@ -1,5 +1,5 @@
 import { cloneDeep } from 'lodash-es';
-import { EMPTY, catchError, defer, ignoreElements, mergeMap } from 'rxjs';
+import { EMPTY, catchError, defer, finalize, mergeMap, of, type Observable } from 'rxjs';
 import { getTranslation } from '../../../localisation/getTranslation';
 import { currentEvaluator } from '../../../platform/evaluator';
 import { NO_ARCHIVE_PASSWORD } from '../../../platform/zip';
@@ -8,7 +8,7 @@ import type { Measurement } from '../../records/measurement';
 import { ReportBuilder } from '../../report/reportBuilder';
 import { FileEncryptionService } from '../../services/fileEncryptionService';
 import { openReportMail } from '../../services/reportMail';
-import { ofType, type PayloadAction } from '../../state/action';
+import { ofType, type Action, type PayloadAction } from '../../state/action';
 import type { EffectStore, Epic } from '../../state/effects';
 import { MeasurementActions } from '../../state/measurementActions';
 import type { AppState } from '../../state/rootReducer';
@@ -57,30 +57,45 @@ function takeRequest(store: EffectStore<AppState>, measurement: Measurement): Re
   };
 }
 
-async function sendReport(request: ReportRequest): Promise<void> {
+/** Resolves whether the user handed the mail over. */
+async function sendReport(request: ReportRequest): Promise<boolean> {
   const pdf = await request.pdf;
   removeWorkingFiles(request.discardFrom);
   const archive = await FileEncryptionService.encryptBlob(pdf, request.baseName, request.password);
-  openReportMail(archive.zipFile, archive.fileName, request.recipient, request.subject, request.body);
+  return openReportMail(archive.zipFile, archive.fileName, request.recipient, request.subject, request.body);
 }
 
 function isMissingPassword(error: unknown): boolean {
   return error instanceof Error && error.message === NO_ARCHIVE_PASSWORD;
 }
 
-/** Mails the certificate of a saved or re-sent measurement in an archive under the contact's password. */
+/**
+ * Mails the certificate of a saved or re-sent measurement in an archive under the contact's
+ * password. A saved measurement that the device does not keep exists nowhere but in this
+ * report: when the report fails or the user dismisses the mail, it comes back as the current one.
+ */
 export const sendReportEpic: Epic<AppState> = function sendReportEpic(action$, store) {
+  // A second save of a measurement whose report is still under way is the same report.
+  const underWay = new Set<string>();
   return action$.pipe(
     ofType<PayloadAction<Measurement>>(MeasurementActions.SAVE_MEASUREMENT, MeasurementActions.RESEND_REPORT),
-    mergeMap(({ payload }) =>
-      defer(() => sendReport(takeRequest(store, payload))).pipe(
-        ignoreElements(),
+    mergeMap(({ type, payload }): Observable<Action> => {
+      const isSave = type === MeasurementActions.SAVE_MEASUREMENT;
+      if (isSave && underWay.has(payload.id)) return EMPTY;
+      const onlyHere = isSave && !isKeptOnDevice(payload, store.getState().settings.saveLocal);
+      if (isSave) underWay.add(payload.id);
+      const giveBack = () => (onlyHere ? of(MeasurementActions.restoreCurrent(payload)) : EMPTY);
+      return defer(() => sendReport(takeRequest(store, payload))).pipe(
+        mergeMap((handedOver) => (handedOver ? EMPTY : giveBack())),
         catchError((error: unknown) => {
           console.error('The report could not be sent', error);
           showToast(store, isMissingPassword(error) ? tr('Password required') : tr('An error occurred'));
-          return EMPTY;
+          return giveBack();
         }),
-      ),
-    ),
+        finalize(() => {
+          if (isSave) underWay.delete(payload.id);
+        }),
+      );
+    }),
   );
 };

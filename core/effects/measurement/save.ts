@@ -1,5 +1,5 @@
 import { cloneDeep } from 'lodash-es';
-import { EMPTY, catchError, defer, map, mergeMap, tap } from 'rxjs';
+import { EMPTY, catchError, defer, finalize, map, mergeMap, of, tap } from 'rxjs';
 import { isKeptOnDevice } from '../../records/keepOnDevice';
 import type { Measurement } from '../../records/measurement';
 import { ofType, type PayloadAction } from '../../state/action';
@@ -9,17 +9,28 @@ import type { AppState } from '../../state/rootReducer';
 import { MeasurementStore } from '../../storage/measurementStore';
 import { showToast } from './toast';
 
+/** The add was refused because a record of this id is on the device already. */
+function isStoredAlready(error: unknown): boolean {
+  const target = (error as Event | undefined)?.target as IDBRequest | null | undefined;
+  const cause = target?.error ?? error;
+  return cause instanceof DOMException && cause.name === 'ConstraintError';
+}
+
 /**
  * Stores a saved measurement when the keep-on-device rule allows it. The store anonymises a
- * copy, so the action's measurement (still the current one until it is cleared) stays as the
- * user entered it; the history gets the stored form, as a restart would read it back.
+ * copy, so the action's measurement stays as the user entered it; the history gets the stored
+ * form, as a restart would read it back. A write that fails brings the measurement back as the
+ * current one, so it can be saved again.
  */
 export const saveMeasurementEpic: Epic<AppState> = function saveMeasurementEpic(action$, store) {
+  // A second save of a measurement whose save is still under way is the same save.
+  const underWay = new Set<string>();
   return action$.pipe(
     ofType<PayloadAction<Measurement>>(MeasurementActions.SAVE_MEASUREMENT),
     mergeMap(({ payload: measurement }) => {
       const settings = store.getState().settings;
-      if (!isKeptOnDevice(measurement, settings.saveLocal)) return EMPTY;
+      if (!isKeptOnDevice(measurement, settings.saveLocal) || underWay.has(measurement.id)) return EMPTY;
+      underWay.add(measurement.id);
       const anonymize = settings.anonymizeSavedData ?? false;
       return defer(() => MeasurementStore.doAdd(cloneDeep(measurement), anonymize)).pipe(
         tap(() => showToast(store, tr('Measurement saved'))),
@@ -28,8 +39,10 @@ export const saveMeasurementEpic: Epic<AppState> = function saveMeasurementEpic(
           // Never let a record the device did not keep pass for saved.
           console.error('The measurement could not be stored', error);
           showToast(store, tr('Save failed'));
-          return EMPTY;
+          // One of this id is kept already: bringing it back would only fail again.
+          return isStoredAlready(error) ? EMPTY : of(MeasurementActions.restoreCurrent(measurement));
         }),
+        finalize(() => underWay.delete(measurement.id)),
       );
     }),
   );
