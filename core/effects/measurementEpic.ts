@@ -1,6 +1,7 @@
 import { combineEpics } from '../state/effects';
 import type { AppState } from '../state/rootReducer';
 import { captureResultEpic } from './measurement/capture';
+import { currentMeasurementDraftEpic } from './measurement/draft';
 import { exportImagesEpic } from './measurement/exportImages';
 import { deleteAllMeasurementsEpic, deleteMeasurementsEpic, loadHistoryEpic } from './measurement/history';
 import { loadOperatorEpic, saveOperatorEpic } from './measurement/operator';
@@ -18,4 +19,5 @@ export const measurementEpic = combineEpics<AppState>(
   loadOperatorEpic,
   saveOperatorEpic,
   saveMeasurementEpic,
+  currentMeasurementDraftEpic,
 );

@@ -6,4 +6,6 @@ export const SettingsKeys = Object.freeze({
   FORM_FIELDS_CONFIGURATION: 'FormFieldsConfiguration',
   SHOW_ADDITIONAL_INFO: 'showAdditionalInfo',
   DONT_SHOW_TUTORIAL_POPUP_AGAIN: 'dontShowTutorialPopupAgain',
+  /** The measurement being entered, so a reload or a killed page does not lose it. */
+  CURRENT_MEASUREMENT_DRAFT: 'currentMeasurementDraft',
 } as const);

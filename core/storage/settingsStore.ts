@@ -30,6 +30,17 @@ export class SettingsStore {
     });
   }
 
+  /** Removes the key's value; resolves once the removal is committed. */
+  static async doRemove(key: string): Promise<void> {
+    const opened = await db();
+    return new Promise((resolve, reject) => {
+      const transaction = opened.transaction(SETTINGS_STORE, 'readwrite', durableWrite);
+      transaction.objectStore(SETTINGS_STORE).delete(key);
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error ?? new Error('Settings removal aborted'));
+    });
+  }
+
   /**
    * The stored value, or null when the key holds nothing. A value that does not
    * decipher reads as null with a warning and stays stored as it is.
