@@ -53,6 +53,7 @@ describe('MeasurementActions', () => {
     ['SET_CAPTURE_REJECTED', MeasurementActions.setCaptureRejected(error), error],
     ['INCREMENT_CAPTURE_TIME', MeasurementActions.incrementCaptureTime(1500), 1500],
     ['SET_TRIGGERED_MANUALY', MeasurementActions.setTriggeredManualy(true), true],
+    ['RESTORE_CURRENT', MeasurementActions.restoreCurrent(measurement), measurement],
   ])('%s carries its payload', (name, created, payload) => {
     expect(created.type).toBe(`MEASUREMENTACTIONS.${name}`);
     expect(MeasurementActions[name as keyof typeof MeasurementActions]).toBe(created.type);
@@ -193,6 +194,31 @@ describe('measurementReducer', () => {
     expect(next.history).toBe(state.history);
     expect(next.capturedResult).toBe(state.capturedResult);
     expect(next.captureError).toBe(state.captureError);
+  });
+
+  describe('RESTORE_CURRENT', () => {
+    const returning = filledSlice().currentMeasurement;
+    const cleared = () => reduce(filledSlice(), MeasurementActions.clearCurrent());
+    it.each<[string, () => MeasurementSlice]>([
+      ['a fresh measurement', cleared],
+      ['a fresh measurement with another operator', () => reduce(cleared(), MeasurementActions.update({ operator: { officerName: 'Kim' } }))],
+      ['the same measurement changed since', () => ({ ...cleared(), currentMeasurement: new Measurement({ ...returning, isSent: true }) })],
+    ])('puts the measurement back over %s, as a copy, and keeps the rest', (_, before) => {
+      const state = before();
+      const next = reduce(state, MeasurementActions.restoreCurrent(returning));
+      expect(next.currentMeasurement).toStrictEqual(returning);
+      expect(next.currentMeasurement).not.toBe(returning);
+      expect(next.history).toBe(state.history);
+    });
+
+    it.each<[string, object]>([
+      ['a donor', { donor: { firstName: 'Next' } }],
+      ['a test kit', { testKit: { productId: 5190458, chargeId: 'ARJE-9' } }],
+      ['a scanner count', { openScannerCount: 1 }],
+    ])('leaves a measurement started since with %s as it is', (_, entry) => {
+      const state = reduce(filledSlice(), MeasurementActions.clearCurrent(), MeasurementActions.update(entry));
+      expect(reduce(state, MeasurementActions.restoreCurrent(returning))).toBe(state);
+    });
   });
 
   it('UPDATE_ONE merges the update in depth into the entry at its position', () => {
