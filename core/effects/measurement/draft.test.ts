@@ -79,6 +79,16 @@ describe('while entering', () => {
     expect(raw).not.toContain('"donor"');
   });
 
+  it('writes the latest state at once when the page goes to the background', async () => {
+    await start();
+    rig.store.dispatch(MeasurementActions.update({ donor: { firstName: 'First' } }));
+    await vi.waitFor(async () => expect(await storedDraft()).toMatchObject({ donor: { firstName: 'First' } }));
+    rig.store.dispatch(MeasurementActions.update({ donor: { firstName: 'Last' } }));
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.waitFor(async () => expect(await storedDraft()).toMatchObject({ donor: { firstName: 'Last' } }), { timeout: DRAFT_INTERVAL_MS / 2 });
+  });
+
   it.each([
     ['cleared', () => rig.store.dispatch(MeasurementActions.clearCurrent())],
     ['saved', () => {

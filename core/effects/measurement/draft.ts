@@ -6,8 +6,11 @@ import {
   concatMap,
   defer,
   distinctUntilChanged,
+  filter,
+  fromEvent,
   ignoreElements,
   map,
+  merge,
   mergeMap,
   of,
   skip,
@@ -51,12 +54,23 @@ function keepDraft(action$: Observable<Action>, store: EffectStore<AppState>): O
     const current = store.getState().measurement.currentMeasurement;
     return hasOwnEntries(current) ? current : null;
   };
-  return action$.pipe(
+  const changes$ = action$.pipe(
     map(draftOf),
     startWith(draftOf()),
     distinctUntilChanged(),
     skip(1),
     throttleTime(DRAFT_INTERVAL_MS, asyncScheduler, { leading: true, trailing: true }),
+  );
+  // A phone puts the page in the background before it kills it: the last second goes down then.
+  const hidden$ =
+    typeof document === 'undefined'
+      ? EMPTY
+      : fromEvent(document, 'visibilitychange').pipe(
+          filter(() => document.visibilityState === 'hidden'),
+          map(draftOf),
+        );
+  return merge(changes$, hidden$).pipe(
+    distinctUntilChanged(),
     concatMap((draft) =>
       defer(() => writeDraft(draft)).pipe(
         catchError((error: unknown) => {
