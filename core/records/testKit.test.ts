@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PanelType } from './enums';
 import { isEmptyRecord } from './recordMerge';
 import { TestKit } from './testKit';
+import { readArticleNumber } from './testKitProducts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -67,6 +68,28 @@ describe('isValid', () => {
   });
 });
 
+describe('readArticleNumber', () => {
+  it.each([
+    ['5190489', 5190489],
+    [' 5190489\n', 5190489],
+    ['0519048', 519048],
+    ['', 0],
+    ['   ', 0],
+    [undefined, 0],
+    ['0x4F333A', Number.NaN],
+    ['5.190489e6', Number.NaN],
+    ['5190489.0', Number.NaN],
+    ['+5190489', Number.NaN],
+    ['-5190489', Number.NaN],
+    ['0b101', Number.NaN],
+    ['Infinity', Number.NaN],
+    ['5190 489', Number.NaN],
+    ['\u0665\u0661\u0669\u0660\u0664\u0668\u0669', Number.NaN],
+  ])('reads %j as %d', (text, expected) => {
+    expect(readArticleNumber(text)).toEqual(expected);
+  });
+});
+
 describe('validUntil', () => {
   it('reads the derived date until one is written, and again once absent is written', () => {
     const kit = new TestKit({ productId: 5190489, chargeId: 'ARJE-1234' });
@@ -95,11 +118,18 @@ describe('validUntil', () => {
     expect(kit.validUntil).toEqual(new Date(2017, 7, 1));
   });
 
-  it('keeps an invalid date, which never counts as expired', () => {
-    const kit = new TestKit({ chargeId: 'ARJE-1234' });
-    kit.validUntil = 'not a date';
-    expect(Number.isNaN(kit.validUntil!.getTime())).toBe(true);
-    expect(kit.isExpired()).toBe(false);
+  it.each([
+    ['a text that is no date', 'not a date'],
+    ['an invalid date', new Date(Number.NaN)],
+    ['NaN', Number.NaN],
+  ])('falls back to the charge id\'s date when written with %s, so the kit can expire', (_case, value) => {
+    at(new Date(2025, 0, 1));
+    const kit = new TestKit({ chargeId: 'ARJE-1234', validUntil: new Date(2030, 0, 1) });
+    kit.validUntil = value;
+    expect(kit.internalValidUntil).toBeUndefined();
+    expect(kit.validUntil).toEqual(new Date(2017, 7, 1));
+    expect(kit.isExpired()).toBe(true);
+    expect(new TestKit({ chargeId: 'ARJE-1234', internalValidUntil: value }).isExpired()).toBe(true);
   });
 });
 

@@ -36,9 +36,11 @@ export class TestKit {
   }
 
   // A copy is stored, never the caller's object. Null clears like absent: a date built from it
-  // would be 1 January 1970.
+  // would be 1 January 1970. A value that is no date clears it too, so that the charge id's date
+  // applies: an unreadable printed date must not hide the expiry.
   set validUntil(value: DateInput | null | undefined) {
-    this.internalValidUntil = value === undefined || value === null ? undefined : new Date(value);
+    const date = value === undefined || value === null ? undefined : new Date(value);
+    this.internalValidUntil = date && !Number.isNaN(date.getTime()) ? date : undefined;
   }
 
   get productName(): string {

@@ -23,3 +23,15 @@ export const TEST_KIT_PRODUCTS: ReadonlyMap<number, TestKitProduct> = new Map<nu
 export function findTestKitProduct(productId: unknown): TestKitProduct | undefined {
   return typeof productId === 'number' ? TEST_KIT_PRODUCTS.get(productId) : undefined;
 }
+
+const DECIMAL_DIGITS = /^[0-9]+$/;
+
+/**
+ * An article number as printed: decimal digits only, blanks around ignored. An empty text is 0
+ * and anything else ("0x4F333A", "5.190489e6", "-5190489") not a number; both are invalid.
+ */
+export function readArticleNumber(text: string | undefined): number {
+  const digits = (text ?? '').trim();
+  if (digits === '') return 0;
+  return DECIMAL_DIGITS.test(digits) ? Number(digits) : Number.NaN;
+}

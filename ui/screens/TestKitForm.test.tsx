@@ -158,10 +158,10 @@ describe('TestKitForm', () => {
     expect(saveButton().disabled).toBe(true);
   });
 
-  it('shows the date library\'s text for a printed date that cannot be read, and still saves', async () => {
+  it('shows the charge id\'s date for a printed date that cannot be read, and still saves', async () => {
     open();
     await read('5190489\nARJE-1234\nABCDEF');
-    expect(field('Expiry Date').value).toBe('Invalid Date');
+    expect(field('Expiry Date').value).toBe('08/2017');
     expect(saveButton().disabled).toBe(false);
   });
 

@@ -47,11 +47,43 @@ describe('readTestKitCode', () => {
     expect(testKitFromCode(code).isValid()).toBe(expected.valid ?? false);
   });
 
-  it('keeps an unreadable date as an invalid date that never counts as expired', () => {
-    const kit = testKitFromCode(lines('5190489', 'ARJE-1234', 'ABCDEF'));
+  it.each([
+    ['letters', lines('5190489', 'ARJE-1234', 'ABCDEF')],
+    ['month 13', lines('5190489', 'ARJE-1234', '201913')],
+    ['month 00', lines('5190489', 'ARJE-1234', '201900')],
+    ['blanks for the date', lines('5190489', 'ARJE-1234', '      ')],
+    ['charge id first, blanks for the date', 'ARJE-1234       5190489'],
+    ['fixed columns, cut short', '5190489  ARJE-1234  '],
+  ])('an unreadable date (%s) on an expired kit falls back to the charge id, which has expired', (_case, code) => {
+    const kit = testKitFromCode(code);
     expect(kit.isValid()).toBe(true);
-    expect(Number.isNaN(kit.validUntil!.getTime())).toBe(true);
-    expect(kit.isExpired()).toBe(false);
+    expect(kit.internalValidUntil).toBeUndefined();
+    expect(kit.validUntil).toEqual(new Date(2017, 7, 1));
+    expect(kit.isExpired()).toBe(true);
+  });
+
+  it('never lets a mutated date field of an expired kit pass as valid', () => {
+    // Every printable character in every place of the date field, and a few cut-offs.
+    const printable = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i));
+    const dates = ['201608', ...printable.flatMap((c) => [0, 2, 4, 5].map((i) => '201608'.slice(0, i) + c + '201608'.slice(i + 1))), '2', '20', ''];
+    for (const date of dates) {
+      const kit = testKitFromCode(lines('5190489', 'ARJE-1234', date));
+      if (!kit.isValid()) continue;
+      // Whatever was read is a real date, and the kit of 2016 has expired by any of them.
+      expect(Number.isNaN(kit.validUntil!.getTime()), JSON.stringify(date)).toBe(false);
+      if (kit.validUntil! < new Date()) expect(kit.isExpired(), JSON.stringify(date)).toBe(true);
+      if (kit.internalValidUntil === undefined) expect(kit.isExpired(), JSON.stringify(date)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['lines', lines('0x4F333A', 'ARJE-1234', '201908')],
+    ['lines', lines('5.19e6', 'ARJE-1234', '201908') + LF],
+    ['charge id first', 'ARJE-1234201908 5.19e+6'],
+    ['fixed columns', '0x4F333  ARJE-1234  201908'],
+  ])('reads no article number from a %s code whose digits are hex or exponent notation', (_layout, code) => {
+    expect(readTestKitCode(code).productId).toBeNaN();
+    expect(testKitFromCode(code).isValid()).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import { TestKit } from '../../../core/records/testKit';
+import { readArticleNumber } from '../../../core/records/testKitProducts';
 
 /** What a kit's QR code says: article number, charge id and valid-until date. */
 export interface TestKitCode {
@@ -21,9 +22,6 @@ export function testKitCodeLayout(text: string): TestKitCodeLayout {
   if (!LEADING_DIGIT_OR_BLANK.test(text)) return 'charge-id-first';
   return text.length === 24 || text.length === 25 ? 'lines' : 'fixed-columns';
 }
-
-// Blanks around are ignored, an empty text is 0, anything else that is no number is NaN.
-const asNumber = (text: string | undefined): number => Number(text ?? '');
 
 // The century a two-digit year falls in, as the usual date libraries decide it.
 function fullYear(digits: string): number {
@@ -56,18 +54,18 @@ export function readTestKitCode(text: string): TestKitCode {
   switch (testKitCodeLayout(text)) {
     case 'charge-id-first':
       return {
-        productId: asNumber(text.slice(16, 23)),
+        productId: readArticleNumber(text.slice(16, 23)),
         chargeId: text.slice(0, 9),
         validUntil: readYearMonth(text.slice(9, 16)),
       };
     case 'lines': {
       // Each CR and each LF separates a line of its own.
       const [article, chargeId, validUntil] = text.split(/\r|\n/);
-      return { productId: asNumber(article), chargeId, validUntil: readYearMonth(validUntil) };
+      return { productId: readArticleNumber(article), chargeId, validUntil: readYearMonth(validUntil) };
     }
     case 'fixed-columns':
       return {
-        productId: asNumber(text.slice(0, 7)),
+        productId: readArticleNumber(text.slice(0, 7)),
         chargeId: text.slice(9, 18),
         validUntil: readYearMonth(text.slice(20, 27)),
       };
