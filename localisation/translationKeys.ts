@@ -235,6 +235,10 @@ export const translationKeys = [
   'Vehicle Information',
   'Occupational Information',
   'Comments',
+  'This screen could not be shown.',
+  'Back to the start',
+  'The app could not be shown.',
+  'Reload',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import type { AppStore } from '../core/state/createAppStore';
 import type { AppState } from '../core/state/rootReducer';
+import { AppBoundary } from './components/AppBoundary';
 import { appTheme } from './controls/appTheme';
 import { DateLocalization } from './controls/DateLocalization';
 import { MainLayout } from './screens/MainLayout';
@@ -28,17 +29,19 @@ function PageLanguage() {
 /** The store provider, the kit's theme and the date pickers' locale around the main layout. */
 export function AppRoot({ store, history }: AppRootProps) {
   return (
-    <Provider store={store}>
-      <PageLanguage />
-      {/* The kit's styles go first so that the app's style sheets override them. */}
-      <StyledEngineProvider injectFirst>
-        <ThemeProvider theme={appTheme}>
-          <CssBaseline />
-          <DateLocalization>
-            <MainLayout history={history} />
-          </DateLocalization>
-        </ThemeProvider>
-      </StyledEngineProvider>
-    </Provider>
+    <AppBoundary store={store}>
+      <Provider store={store}>
+        <PageLanguage />
+        {/* The kit's styles go first so that the app's style sheets override them. */}
+        <StyledEngineProvider injectFirst>
+          <ThemeProvider theme={appTheme}>
+            <CssBaseline />
+            <DateLocalization>
+              <MainLayout history={history} />
+            </DateLocalization>
+          </ThemeProvider>
+        </StyledEngineProvider>
+      </Provider>
+    </AppBoundary>
   );
 }

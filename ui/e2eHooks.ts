@@ -1,6 +1,8 @@
 import type { Action } from '../core/state/action';
 import type { AppStore } from '../core/state/createAppStore';
 import { SetupState } from '../core/records/enums';
+import { DatabaseService, MEASUREMENTS_STORE } from '../core/storage/databaseService';
+import { EncryptionService } from '../core/storage/encryptionService';
 import { SettingsKeys } from '../core/storage/settingsKeys';
 import { SettingsStore } from '../core/storage/settingsStore';
 
@@ -9,6 +11,10 @@ export interface E2eHooks {
   /** Stores the first-start setup as finished, as the wizard's finish does; takes effect at the next start. */
   storeFinishedSetup(): Promise<void>;
   dispatch(action: Action): void;
+  /** Stores a value under a settings key as the app stores it, enciphered; read at the next start. */
+  storeSetting(key: string, value: unknown): Promise<void>;
+  /** Stores any object as the enciphered record of a measurement, the way a damaged record would lie. */
+  storeMeasurementRecord(id: string, value: unknown): Promise<void>;
 }
 
 declare global {
@@ -21,5 +27,15 @@ export function installE2eHooks(store: AppStore): void {
   window.oravexE2e = {
     storeFinishedSetup: () => SettingsStore.doPut(SettingsKeys.INIT_SETUP_STATE, SetupState.DONE),
     dispatch: (action) => void store.dispatch(action),
+    storeSetting: (key, value) => SettingsStore.doPut(key, value),
+    storeMeasurementRecord: async (id, value) => {
+      const db = await DatabaseService.initDatabase();
+      const transaction = db.transaction(MEASUREMENTS_STORE, 'readwrite');
+      transaction.objectStore(MEASUREMENTS_STORE).put(EncryptionService.encrypt(value), id);
+      await new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onabort = () => reject(transaction.error ?? new Error('aborted'));
+      });
+    },
   };
 }

@@ -100,3 +100,47 @@ describe('loading on INITIALIZED', () => {
     expect(actions.filter((a) => a.type === SettingsActions.SET_SETTINGS).map((a) => a.payload)).toContainEqual(null);
   });
 });
+
+describe('loading tampered settings', () => {
+  const SECRET = 'report-password-42';
+  const defaults = () => JSON.parse(JSON.stringify(new Settings())) as Settings;
+
+  it.each([
+    ['application: null', { application: null }, ['application'], (s: Settings) => s],
+    ['saveLocal: null', { saveLocal: null }, ['saveLocal'], (s: Settings) => s],
+    ['contact as a text', { contact: SECRET }, ['contact'], (s: Settings) => s],
+    [
+      'a flag given as text beside good fields',
+      { anonymizeReports: SECRET, anonymizeSavedData: true, contact: { email: 'kept@police.example', password: 7 } },
+      ['anonymizeReports', 'contact.password'],
+      (s: Settings) => ({ ...s, anonymizeSavedData: true, contact: { ...s.contact, email: 'kept@police.example' } }),
+    ],
+    [
+      'a language and a language name that are no texts',
+      { application: { currentLanguage: { code: SECRET }, languages: { 'de-DE': 5 } }, saveLocal: { positive: false, negative: SECRET } },
+      ['application.currentLanguage', 'application.languages.de-DE', 'saveLocal.negative'],
+      (s: Settings) => ({ ...s, saveLocal: { ...s.saveLocal, positive: false } }),
+    ],
+  ])('%s: the bad fields take their defaults, a warning names each key and never its value', async (_case, stored, keys, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await SettingsStore.doPut('settings', stored);
+    const { store } = recordingStore();
+    store.dispatch(ApplicationActions.setInitializationState(InitializationState.INITIALIZED));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await vi.waitFor(async () => expect(JSON.parse(JSON.stringify(store.getState().settings))).toEqual(expected(defaults())));
+    const lines = warn.mock.calls.map((call) => call.join(' '));
+    for (const key of keys) expect(lines.some((line) => line.includes(`"${key}"`)), key).toBe(true);
+    expect(lines.join('\n')).not.toContain(SECRET);
+    // The repaired settings are what the next write stores.
+    await vi.waitFor(async () => expect(await storedSettings()).toEqual(expected(defaults())));
+  });
+
+  it('a stored value that is no object leaves the defaults', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await SettingsStore.doPut('settings', [SECRET]);
+    const { store } = recordingStore();
+    store.dispatch(ApplicationActions.setInitializationState(InitializationState.INITIALIZED));
+    await vi.waitFor(async () => expect(await storedSettings()).toEqual(defaults()));
+    expect(store.getState().settings).toEqual(new Settings());
+  });
+});

@@ -2,12 +2,13 @@ import { EMPTY, catchError, concat, defer, filter, ignoreElements, map, mergeMap
 import { translationTables } from '../../localisation/translationTables';
 import { changeTranslations } from '../../localisation/translationsActions';
 import { InitializationState } from '../records/enums';
+import { readStoredSettings } from '../records/storedSettingsShape';
 import { setDateLocale } from '../services/dateLocale';
 import { ofType, type Action, type PayloadAction } from '../state/action';
 import { ApplicationActions } from '../state/applicationActions';
 import { combineEpics, type Epic } from '../state/effects';
 import type { AppState } from '../state/rootReducer';
-import { SettingsActions, type PartialSettings } from '../state/settingsActions';
+import { SettingsActions } from '../state/settingsActions';
 import { SettingsKeys } from '../storage/settingsKeys';
 import { SettingsStore } from '../storage/settingsStore';
 
@@ -34,7 +35,7 @@ export const loadSettingsEpic: Epic<AppState> = function loadSettingsEpic(action
     filter((a) => a.payload === InitializationState.INITIALIZED),
     mergeMap(() =>
       defer(() => SettingsStore.doGet(SettingsKeys.SETTINGS)).pipe(
-        map((stored) => SettingsActions.setSetting(stored as PartialSettings | null)),
+        map((stored) => SettingsActions.setSetting(readStoredSettings(stored))),
         catchError((error: unknown) => {
           console.warn('Settings: the stored settings cannot be read', error);
           return EMPTY;

@@ -23,7 +23,8 @@ export interface DonorData {
   comments?: string;
 }
 
-const TEXT_FIELDS = [
+/** The donor's text fields, in stored order: all but the birthday. */
+export const DONOR_TEXT_FIELDS = [
   'firstName',
   'lastName',
   'address',
@@ -108,7 +109,7 @@ export class Donor {
   /** Any text field holds a character, or a birthday is given. */
   isFilled(): boolean {
     const birthdayGiven = this.birthday !== null && this.birthday !== undefined && this.birthday !== '';
-    return birthdayGiven || TEXT_FIELDS.some((field) => isNonEmptyText(this[field]));
+    return birthdayGiven || DONOR_TEXT_FIELDS.some((field) => isNonEmptyText(this[field]));
   }
 }
 

@@ -201,6 +201,20 @@ describe('MeasurementStore.doGet', () => {
     expect(await raw('b')).toBe('U2FsdGVkX1/damaged');
   });
 
+  it('reads a record with malformed fields with their defaults, names them and leaves the record stored', async () => {
+    const tampered = EncryptionService.encrypt({ id: 't', date: '2024-01-01T00:00:00.000Z', result: { image: 12 }, location: { address: { street: 'x' } } });
+    await putRaw('t', tampered);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const [read] = await readAll();
+    expect(read.result).toStrictEqual(new Result());
+    expect(read.location).toStrictEqual(new Location());
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([
+      expect.stringContaining('"result.image"'),
+      expect.stringContaining('"location.address"'),
+    ]);
+    expect(await raw('t')).toBe(tampered);
+  });
+
   it('completes at once on an empty store, and reads anew for each subscriber', async () => {
     const stream = MeasurementStore.doGet();
     expect(await firstValueFrom(stream.pipe(toArray()))).toEqual([]);

@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 import { IS_ANONYMIZED } from '../records/enums';
 import { isAnonymizedField } from '../records/formFieldDefinitions';
 import { Measurement, type MeasurementData } from '../records/measurement';
+import { readStoredMeasurement } from '../records/storedMeasurementShape';
 import { DatabaseService, MEASUREMENTS_STORE, durableWrite } from './databaseService';
 import { EncryptionService } from './encryptionService';
 
@@ -47,9 +48,10 @@ function reviveDates(plain: Record<string, unknown>): void {
  */
 async function revive(key: IDBValidKey, stored: unknown): Promise<Measurement | undefined> {
   try {
-    const plain = await EncryptionService.decryptAsync(stored as string);
-    if (!isRecord(plain)) throw new Error('not a measurement');
-    reviveDates(plain);
+    // Malformed fields are left out, so their defaults apply; the record stays stored as it is.
+    const plain = readStoredMeasurement(await EncryptionService.decryptAsync(stored as string), String(key));
+    if (!plain) throw new Error('not a measurement');
+    reviveDates(plain as Record<string, unknown>);
     // A record without an id of its own keeps the key it is stored under, so it can still be deleted.
     if (typeof plain.id !== 'string') plain.id = String(key);
     return new Measurement(plain as MeasurementData);

@@ -240,4 +240,8 @@ export const deDE: LanguageTexts = {
   'Vehicle Information': 'Fahrzeugangaben',
   'Occupational Information': 'Beruf',
   'Comments': 'Bemerkungen',
+  'This screen could not be shown.': 'Diese Ansicht konnte nicht angezeigt werden.',
+  'Back to the start': 'Zur Startseite',
+  'The app could not be shown.': 'Die App konnte nicht angezeigt werden.',
+  'Reload': 'Neu laden',
 };

@@ -239,4 +239,8 @@ export const enUS: LanguageTexts = {
   'Vehicle Information': 'Vehicle Information',
   'Occupational Information': 'Occupation',
   'Comments': 'Comments',
+  'This screen could not be shown.': 'This screen could not be shown.',
+  'Back to the start': 'Back to the start',
+  'The app could not be shown.': 'The app could not be shown.',
+  'Reload': 'Reload',
 };

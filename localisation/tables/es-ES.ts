@@ -240,4 +240,8 @@ export const esES: LanguageTexts = {
   'Vehicle Information': 'Información del vehículo',
   'Occupational Information': 'Profesión',
   'Comments': 'Observaciones',
+  'This screen could not be shown.': 'No se ha podido mostrar esta pantalla.',
+  'Back to the start': 'Volver al inicio',
+  'The app could not be shown.': 'No se ha podido mostrar la aplicación.',
+  'Reload': 'Volver a cargar',
 };

@@ -240,4 +240,8 @@ export const frFR: LanguageTexts = {
   'Vehicle Information': 'Informations sur le véhicule',
   'Occupational Information': 'Profession',
   'Comments': 'Commentaires',
+  'This screen could not be shown.': 'Cet écran n\'a pas pu être affiché.',
+  'Back to the start': 'Retour à l\'accueil',
+  'The app could not be shown.': 'L\'application n\'a pas pu être affichée.',
+  'Reload': 'Recharger',
 };

@@ -240,4 +240,8 @@ export const nlNL: LanguageTexts = {
   'Vehicle Information': 'Voertuiggegevens',
   'Occupational Information': 'Beroep',
   'Comments': 'Opmerkingen',
+  'This screen could not be shown.': 'Dit scherm kon niet worden weergegeven.',
+  'Back to the start': 'Terug naar het begin',
+  'The app could not be shown.': 'De app kon niet worden weergegeven.',
+  'Reload': 'Opnieuw laden',
 };

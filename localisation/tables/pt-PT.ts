@@ -240,4 +240,8 @@ export const ptPT: LanguageTexts = {
   'Vehicle Information': 'Informações do veículo',
   'Occupational Information': 'Profissão',
   'Comments': 'Observações',
+  'This screen could not be shown.': 'Não foi possível apresentar este ecrã.',
+  'Back to the start': 'Voltar ao início',
+  'The app could not be shown.': 'Não foi possível apresentar a aplicação.',
+  'Reload': 'Recarregar',
 };

@@ -2,11 +2,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
 import { EMPTY } from 'rxjs';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { InitializationState, NavButton } from '../../core/records/enums';
+import { Measurement } from '../../core/records/measurement';
 import { AppBarActions } from '../../core/state/appBarActions';
 import { ApplicationActions } from '../../core/state/applicationActions';
 import { createAppStore } from '../../core/state/createAppStore';
+import { MeasurementActions } from '../../core/state/measurementActions';
 import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
 import { MainLayout, resetAnalyticsSwitchForTests } from './MainLayout';
 
@@ -107,5 +109,29 @@ describe('MainLayout', () => {
     const { dispatch } = renderLayout('/');
     dispatch(ApplicationActions.setInitializationState(InitializationState.FAILED_INITIALIZING));
     expect(screen.getByRole('alert').textContent).toContain('local storage of this device is not available');
+  });
+});
+
+describe('MainLayout, a screen that fails to draw', () => {
+  it('shows a message with a way home under the title bar, and the screens again once home', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the failed concurrent draw before it retries and the boundary takes over.
+    const quiet = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', quiet);
+    onTestFinished(() => window.removeEventListener('error', quiet));
+    const broken = Measurement.createValid();
+    // What a damaged record would hold without the stored-shape check.
+    (broken.location as { address: unknown }).address = { street: 'Hauptstraße 1' };
+    broken.result.imageRoot = '/app';
+    (broken.result as { image: unknown }).image = { data: 1 };
+    const { container, dispatch, history } = renderLayout(`/measurement/${broken.id}`);
+    dispatch(ApplicationActions.finishApplicationSetup(), initialized, MeasurementActions.setHistory([broken]));
+    expect(screen.getByRole('alert').textContent).toContain('This screen could not be shown.');
+    expect(container.querySelector('.zorvel-appbar')).not.toBeNull();
+
+    act(() => screen.getByRole('button', { name: 'Back to the start' }).click());
+    await vi.waitFor(() => expect(history.location.pathname).toBe('/'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(container.querySelector('.main-content')?.textContent).not.toBe('');
   });
 });

@@ -6,6 +6,7 @@ import { goBack as historyBack, push } from 'redux-first-history';
 import { InitializationState, NavButton } from '../../core/records/enums';
 import type { AppState } from '../../core/state/rootReducer';
 import { analyticsPlugin } from '../../platform/analytics';
+import { ScreenBoundary } from '../components/ScreenBoundary';
 import { TitleBar } from '../components/TitleBar';
 import { AppDrawer } from './AppDrawer';
 import { FullRoutes, SetupRoutes } from './appRoutes';
@@ -68,11 +69,15 @@ export function MainLayout({ history }: MainLayoutProps) {
     content = isApplicationSetupFinished ? (
       <div className="main-content">
         <AppDrawer open={isDrawerOpen} onRequestChange={setDrawerOpen} navigateTo={navigateTo} />
-        <FullRoutes />
+        <ScreenBoundary route={currentRoute}>
+          <FullRoutes />
+        </ScreenBoundary>
       </div>
     ) : (
       <div className="main-content">
-        <SetupRoutes />
+        <ScreenBoundary route={currentRoute}>
+          <SetupRoutes />
+        </ScreenBoundary>
       </div>
     );
   }
