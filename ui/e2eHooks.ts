@@ -1,6 +1,8 @@
 import type { Action } from '../core/state/action';
 import type { AppStore } from '../core/state/createAppStore';
 import { SetupState } from '../core/records/enums';
+import { Measurement } from '../core/records/measurement';
+import { TestKit } from '../core/records/testKit';
 import { DatabaseService, MEASUREMENTS_STORE } from '../core/storage/databaseService';
 import { EncryptionService } from '../core/storage/encryptionService';
 import { SettingsKeys } from '../core/storage/settingsKeys';
@@ -15,6 +17,8 @@ export interface E2eHooks {
   storeSetting(key: string, value: unknown): Promise<void>;
   /** Stores any object as the enciphered record of a measurement, the way a damaged record would lie. */
   storeMeasurementRecord(id: string, value: unknown): Promise<void>;
+  /** The certificate of a measurement with these donor fields, rendered as the app renders it, in Base64. */
+  renderCertificate(donor: Record<string, string>): Promise<string>;
 }
 
 declare global {
@@ -28,6 +32,14 @@ export function installE2eHooks(store: AppStore): void {
     storeFinishedSetup: () => SettingsStore.doPut(SettingsKeys.INIT_SETUP_STATE, SetupState.DONE),
     dispatch: (action) => void store.dispatch(action),
     storeSetting: (key, value) => SettingsStore.doPut(key, value),
+    renderCertificate: async (donor) => {
+      const { ReportBuilder } = await import('../core/report/reportBuilder');
+      const measurement = new Measurement({ donor, testKit: TestKit.createValid() });
+      const pdf = await ReportBuilder.createReport(measurement, false, null, store.getState().translationsReducer.translations);
+      let binary = '';
+      for (const byte of pdf) binary += String.fromCharCode(byte);
+      return btoa(binary);
+    },
     storeMeasurementRecord: async (id, value) => {
       const db = await DatabaseService.initDatabase();
       const transaction = db.transaction(MEASUREMENTS_STORE, 'readwrite');

@@ -1,11 +1,15 @@
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { bytesOf, type PdfRenderer } from './pdfRenderer';
+import type { FontSlice } from './reportFontFiles';
+import { withReportFonts, type PdfFontHost } from './reportFonts';
 
 // The generator as Node runs it, for tests and benchmarks: fonts read from the package's files.
 const require = createRequire(import.meta.url);
 
-interface NodePdfMake {
+interface NodePdfMake extends PdfFontHost {
   createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
   addFonts(fonts: unknown): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
@@ -61,5 +65,15 @@ function nodePdfMake(): NodePdfMake {
   return pdfmake;
 }
 
+// The fallback fonts straight from their packages.
+async function readFontFile(slice: FontSlice): Promise<Uint8Array> {
+  const folder = dirname(require.resolve(`@fontsource/${slice.pkg}/package.json`));
+  return readFile(join(folder, 'files', slice.file));
+}
+
 export const renderPdfInNode: PdfRenderer = (definition) =>
-  withNodeGlobals(async () => bytesOf(await nodePdfMake().createPdf(definition).getBuffer()));
+  withNodeGlobals(async () => {
+    const pdfmake = nodePdfMake();
+    const withFonts = await withReportFonts(definition, pdfmake, readFontFile);
+    return bytesOf(await pdfmake.createPdf(withFonts).getBuffer());
+  });

@@ -1,10 +1,12 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { definePlugin } from '../../platform/plugin';
+import type { FontSlice } from './reportFontFiles';
+import { withReportFonts, type PdfFontHost } from './reportFonts';
 
 /** Renders a document definition into the bytes of one PDF document. */
 export type PdfRenderer = (definition: TDocumentDefinitions) => Promise<Uint8Array>;
 
-interface PdfMake {
+interface PdfMake extends PdfFontHost {
   createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
   addVirtualFileSystem(vfs: unknown): void;
 }
@@ -34,9 +36,17 @@ export function bytesOf(buffer: Uint8Array): Uint8Array {
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 }
 
+async function fetchFontFile(slice: FontSlice): Promise<Uint8Array> {
+  if (!slice.url) throw new Error(`The font file ${slice.file} is not part of this build`);
+  const response = await fetch(slice.url);
+  if (!response.ok) throw new Error(`The font file ${slice.file} cannot be loaded (${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 export const renderPdfInBrowser: PdfRenderer = async (definition) => {
   const pdfMake = await loadBrowserPdfMake();
-  return bytesOf(await pdfMake.createPdf(definition).getBuffer());
+  const withFonts = await withReportFonts(definition, pdfMake, fetchFontFile);
+  return bytesOf(await pdfMake.createPdf(withFonts).getBuffer());
 };
 
 export const pdfRenderer = definePlugin<PdfRenderer>(() => renderPdfInBrowser);
