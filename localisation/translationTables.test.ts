@@ -66,9 +66,9 @@ describe('translation tables', () => {
     expect(Object.keys(languageNames).sort()).toEqual(Object.keys(translationTables).sort());
   });
 
-  it('lists 235 distinct keys, the choice-list members among them', () => {
-    expect(translationKeys).toHaveLength(235);
-    expect(new Set(translationKeys).size).toBe(235);
+  it('lists 239 distinct keys, the choice-list members among them', () => {
+    expect(translationKeys).toHaveLength(239);
+    expect(new Set(translationKeys).size).toBe(239);
     const members = [TestReason, AgeGroup, Gender, VehicleType].flatMap((choices) => Object.keys(choices));
     expect(translationKeys).toEqual(expect.arrayContaining(members));
   });
