@@ -56,6 +56,25 @@ describe('at start', () => {
   });
 });
 
+describe('at start, a tampered draft', () => {
+  it('becomes the current measurement with its malformed fields at their defaults, named in a warning', async () => {
+    const draft = JSON.parse(JSON.stringify(measurementOf('positive', { donor: { firstName: 'Anna' } })));
+    draft.result.image = { data: 'Anna' };
+    draft.location = { address: { street: 'Elm Road 4' } };
+    await SettingsStore.doPut(KEY, draft);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await start();
+    await vi.waitFor(() => expect(current().id).toBe(draft.id));
+    expect(current().donor.firstName).toBe('Anna');
+    expect(current().result.image).toBeUndefined();
+    expect(current().location.address).toBe('');
+    const lines = warn.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(lines).toContain('"result.image"');
+    expect(lines).toContain('"location.address"');
+    expect(lines).not.toContain('Elm Road');
+  });
+});
+
 describe('while entering', () => {
   it('keeps the latest state, enciphered, written at most once a second', async () => {
     await start();

@@ -19,7 +19,8 @@ import {
   throttleTime,
   type Observable,
 } from 'rxjs';
-import { Measurement, type MeasurementData } from '../../records/measurement';
+import { Measurement } from '../../records/measurement';
+import { readStoredMeasurement } from '../../records/storedMeasurementShape';
 import { hasOwnEntries } from '../../records/measurementEntries';
 import { ofType, type Action } from '../../state/action';
 import { ApplicationActions } from '../../state/applicationActions';
@@ -36,8 +37,11 @@ const KEY = SettingsKeys.CURRENT_MEASUREMENT_DRAFT;
 
 function restoredDraft(stored: unknown): Observable<Action> {
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return EMPTY;
+  // Malformed fields take their defaults, as in a stored measurement.
+  const plain = readStoredMeasurement(stored, KEY);
+  if (!plain) return EMPTY;
   try {
-    return of(MeasurementActions.restoreCurrent(new Measurement(stored as MeasurementData)));
+    return of(MeasurementActions.restoreCurrent(new Measurement(plain)));
   } catch (error) {
     console.warn(`The stored "${KEY}" is not a measurement and is ignored`, error);
     return EMPTY;
