@@ -240,4 +240,8 @@ export const deDE: LanguageTexts = {
   'Vehicle Information': 'Fahrzeugangaben',
   'Occupational Information': 'Beruf',
   'Comments': 'Bemerkungen',
+  'This QR code is not a test kit code. The entries are unchanged.': 'Dieser QR-Code ist kein Testkit-Code. Die Eingaben bleiben unverändert.',
+  'The camera could not be started. Please type in the part number and batch number.': 'Die Kamera konnte nicht gestartet werden. Bitte geben Sie Artikelnummer und Chargennummer ein.',
+  'Still missing: {0}': 'Noch unvollständig: {0}',
+  'Position: latitude {0}, longitude {1}': 'Position: Breite {0}, Länge {1}',
 };

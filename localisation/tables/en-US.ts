@@ -239,4 +239,8 @@ export const enUS: LanguageTexts = {
   'Vehicle Information': 'Vehicle Information',
   'Occupational Information': 'Occupation',
   'Comments': 'Comments',
+  'This QR code is not a test kit code. The entries are unchanged.': 'This QR code is not a test kit code. The entries are unchanged.',
+  'The camera could not be started. Please type in the part number and batch number.': 'The camera could not be started. Please type in the part number and batch number.',
+  'Still missing: {0}': 'Still missing: {0}',
+  'Position: latitude {0}, longitude {1}': 'Position: latitude {0}, longitude {1}',
 };
