@@ -43,7 +43,7 @@ export async function closeFirstDisplayDialogs(page: Page): Promise<void> {
 }
 
 /** Installs a language as the app settings do: its table, the date locale and the stored settings. */
-export async function useLanguage(page: Page, code: string): Promise<void> {
+export async function installLanguage(page: Page, code: string): Promise<void> {
   await page.evaluate((payload) => window.oravexE2e!.dispatch({ type: 'SettingsActions.SET_LANGUAGE', payload }), code);
 }
 
@@ -52,9 +52,9 @@ export async function updateMeasurement(page: Page, changes: object): Promise<vo
   await page.evaluate((payload) => window.oravexE2e!.dispatch({ type: 'MEASUREMENTACTIONS.UPDATE', payload }), changes);
 }
 
-/** A picture to look at, under test-results/<folder>/. */
+/** A picture to look at, under e2e/.output/<folder>/, which a new run does not wipe. */
 export function screenshotPath(folder: string, name: string): string {
-  return resolve(import.meta.dirname, '..', 'test-results', folder, `${name}.png`);
+  return resolve(import.meta.dirname, '.output', folder, `${name}.png`);
 }
 
 /** Closes the two first-display dialogs in any language: each has one button. */

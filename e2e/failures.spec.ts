@@ -5,7 +5,7 @@ import {
   screenshotPath,
   startWithFinishedSetup,
   updateMeasurement,
-  useLanguage,
+  installLanguage,
   waitForStart,
 } from './app';
 
@@ -44,7 +44,7 @@ const languages = [
 
 async function start(page: Page, code: string, route = '/') {
   await startWithFinishedSetup(page, route);
-  await useLanguage(page, code);
+  await installLanguage(page, code);
 }
 
 async function allowPosition(context: BrowserContext, latitude: number, longitude: number) {

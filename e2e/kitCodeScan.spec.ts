@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { openRoute, screenshotPath, startWithFinishedSetup, updateMeasurement, useLanguage } from './app';
+import { openRoute, screenshotPath, startWithFinishedSetup, updateMeasurement, installLanguage } from './app';
 import { fakeCameraArgs, fakeCameraClip } from './fakeCamera';
 
 // A camera that sees a QR code that is no kit's: a web address.
@@ -20,7 +20,7 @@ for (const [code, message, partNo, expiry] of [
 ]) {
   test(`in ${code}, a code that is no kit code leaves the kit as it was and says so`, async ({ page }) => {
     await startWithFinishedSetup(page);
-    await useLanguage(page, code);
+    await installLanguage(page, code);
     await updateMeasurement(page, { testKit: { productId: 5190441, chargeId: 'ARKA-0001' } });
     await openRoute(page, '/edit/testkit');
     await expect(form(page).getByRole('alert')).toHaveText(message, { timeout: 15000 });
