@@ -28,8 +28,8 @@ for (const { code, toolbar, cancel, notToolbar } of [
     await expect(page.locator('.homescreen')).toContainText('ARJE-1234');
     await expect(page.locator('body')).not.toContainText(/invalid date/i);
     await openRoute(page, '/edit/testkit');
-    await page.locator('.qr-scanner-view, .testkit-form-container [role="alert"]').first().waitFor();
-    await page.locator('.qr-scanner-cancel').click().catch(() => undefined);
+    // No camera here: the scan fails at once and leaves the form for typing.
+    await expect(page.locator('.testkit-form-container [role="alert"]')).toBeVisible();
     await expect(page.locator('.testkit-form-container .valid-until-field input')).toHaveValue('');
     await expect(page.locator('body')).not.toContainText(/invalid date/i);
   });
