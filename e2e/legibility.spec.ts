@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissFirstDisplayDialogs, openRoute, screenshotPath, startWithFinishedSetup, updateMeasurement, installLanguage, waitForStart } from './app';
+import {
+  dismissFirstDisplayDialogs,
+  installLanguage,
+  openRoute,
+  screenshotPath,
+  startWithFinishedSetup,
+  titleBar,
+  updateMeasurement,
+  waitForStart,
+} from './app';
 
 // How the screens read at phone size: words whole, titles whole, one look for the licence terms,
 // and controls that take the first tap and carry names of their own.
@@ -138,3 +147,27 @@ for (const [code, familyName, required, given] of [
     await page.screenshot(shot(`donor-birthday-picker-${code}`));
   });
 }
+
+test('in deletion mode a long donor name takes a second line rather than being cut', async ({ page }) => {
+  await startWithFinishedSetup(page);
+  await dismissFirstDisplayDialogs(page);
+  await page.evaluate(() =>
+    window.oravexE2e!.dispatch({
+      type: 'SettingsActions.SET_SETTINGS',
+      payload: { contact: { name: 'Station 7', email: 'reports@example.org', password: 'report-secret' } },
+    }),
+  );
+  await updateMeasurement(page, { ...sixPanelRead, donor: { lastName: 'Oliveira-Vasconcelos', firstName: 'Maria-Fernanda' } });
+  await page.locator('.homescreen .save-button').click();
+  const mail = page.locator('.zorvel-mail-dialog [role="dialog"]');
+  await mail.getByRole('button', { name: 'Cancel' }).click();
+  await openRoute(page, '/history');
+  await titleBar(page).locator('.fa-edit').click();
+  const name = page.locator('.last-measurements-container .donor-name');
+  await expect(page.locator('.last-measurements-container .short-measurement .icon')).toBeVisible();
+  await expect(name).toHaveText('Oliveira-Vasconcelos, Maria-Fernanda');
+  const cut = await name.evaluate((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
+  expect(cut).toBe(false);
+  await settle(page);
+  await page.screenshot(shot('history-deletion-mode-en-US'));
+});
