@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 /** The route the hash history shows ("/" when the address has no hash yet). */
@@ -39,4 +40,28 @@ export async function closeFirstDisplayDialogs(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Accept' }).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** Installs a language as the app settings do: its table, the date locale and the stored settings. */
+export async function installLanguage(page: Page, code: string): Promise<void> {
+  await page.evaluate((payload) => window.oravexE2e!.dispatch({ type: 'SettingsActions.SET_LANGUAGE', payload }), code);
+}
+
+/** Puts a kit (and other parts) into the current measurement, as its screens would. */
+export async function updateMeasurement(page: Page, changes: object): Promise<void> {
+  await page.evaluate((payload) => window.oravexE2e!.dispatch({ type: 'MEASUREMENTACTIONS.UPDATE', payload }), changes);
+}
+
+/** A picture to look at, under e2e/.output/<folder>/, which a new run does not wipe. */
+export function screenshotPath(folder: string, name: string): string {
+  return resolve(import.meta.dirname, '.output', folder, `${name}.png`);
+}
+
+/** Closes the two first-display dialogs in any language: each has one button. */
+export async function dismissFirstDisplayDialogs(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button').click();
+    await expect(dialog).toHaveCount(i === 0 ? 1 : 0);
+  }
 }

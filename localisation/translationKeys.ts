@@ -239,6 +239,10 @@ export const translationKeys = [
   'Back to the start',
   'The app could not be shown.',
   'Reload',
+  'This QR code is not a test kit code. The entries are unchanged.',
+  'The camera could not be started. Please type in the part number and batch number.',
+  'Still missing: {0}',
+  'Position: latitude {0}, longitude {1}',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -26,6 +26,8 @@ const translated = tables.filter(([code]) => code !== 'en-US');
 const placeholders: Record<string, string[]> = {
   'The device is offline. Your position is {0}, {1}.': ['{0}', '{1}'],
   'You are about to erase {0} stored test results.': ['{0}'],
+  'Still missing: {0}': ['{0}'],
+  'Position: latitude {0}, longitude {1}': ['{0}', '{1}'],
 };
 const groupsOf = (text: string) => text.match(/\{[^{}]*\}/g) ?? [];
 
@@ -66,9 +68,9 @@ describe('translation tables', () => {
     expect(Object.keys(languageNames).sort()).toEqual(Object.keys(translationTables).sort());
   });
 
-  it('lists 239 distinct keys, the choice-list members among them', () => {
-    expect(translationKeys).toHaveLength(239);
-    expect(new Set(translationKeys).size).toBe(239);
+  it('lists 243 distinct keys, the choice-list members among them', () => {
+    expect(translationKeys).toHaveLength(243);
+    expect(new Set(translationKeys).size).toBe(243);
     const members = [TestReason, AgeGroup, Gender, VehicleType].flatMap((choices) => Object.keys(choices));
     expect(translationKeys).toEqual(expect.arrayContaining(members));
   });

@@ -48,13 +48,16 @@ afterEach(() => {
 describe('browser evaluator: camera', () => {
   it('takes a picture, lets the lines be marked and answers with their flags', async () => {
     const camera = fakeCamera();
-    const { success, failure } = open(6, { mediaDevices: camera.mediaDevices });
+    const { success, failure } = open(6, { mediaDevices: camera.mediaDevices, isOxycodonTest: () => false });
     const dialog = await takePicture();
+    expect(within(dialog).getByText('Mark each line that shows on the cassette').nextElementSibling?.textContent).toBe(
+      'A visible test line means “Not Detected”, a missing one “Detected”. The control line must show.',
+    );
 
     expect(camera.track.stop).toHaveBeenCalled();
     expect(within(dialog).getByRole('img', { name: 'Picture of the test cassette' }).getAttribute('src')).toBe('data:image/jpeg;base64,QUJD');
     const [left, right] = within(dialog).getAllByRole('group');
-    expect(within(left).getAllByRole('button').map((b) => b.firstChild?.textContent)).toEqual(['Control', 'MET', 'THC', 'BZO / OXY']);
+    expect(within(left).getAllByRole('button').map((b) => b.firstChild?.textContent)).toEqual(['Control', 'MET', 'THC', 'BZO']);
     expect(within(right).getAllByRole('button').map((b) => b.firstChild?.textContent)).toEqual(['Control', 'AMP', 'OPI', 'COC']);
 
     const leftControl = within(left).getByRole('button', { name: /Control/ });
@@ -72,11 +75,12 @@ describe('browser evaluator: camera', () => {
   });
 
   it.each([
-    [2, 4, [['Control', 'THC'], ['Control', 'MET']]],
-    [5, 8, [['Control', 'MET', 'THC'], ['Control', 'AMP', 'OPI', 'COC']]],
-    [undefined, 8, [['Control', 'MET', 'THC', 'BZO / OXY'], ['Control', 'AMP', 'OPI', 'COC']]],
-  ])('a kit of panel type %s answers %i flags and offers its own lines', async (panelType, count, strips) => {
-    const { success } = open(panelType, { mediaDevices: fakeCamera().mediaDevices });
+    [2, false, 4, [['Control', 'THC'], ['Control', 'MET']]],
+    [5, false, 8, [['Control', 'MET', 'THC'], ['Control', 'AMP', 'OPI', 'COC']]],
+    [6, true, 8, [['Control', 'MET', 'THC', 'OXY'], ['Control', 'AMP', 'OPI', 'COC']]],
+    [undefined, undefined, 8, [['Control', 'MET', 'THC', 'BZO / OXY'], ['Control', 'AMP', 'OPI', 'COC']]],
+  ])('a kit of panel type %s (oxycodone: %s) answers %i flags and offers its own lines', async (panelType, isOxy, count, strips) => {
+    const { success } = open(panelType, { mediaDevices: fakeCamera().mediaDevices, isOxycodonTest: () => isOxy });
     const dialog = await takePicture();
     const groups = within(dialog).getAllByRole('group');
     expect(groups.map((g) => within(g).getAllByRole('button').map((b) => b.firstChild?.textContent))).toEqual(strips);

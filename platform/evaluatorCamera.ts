@@ -1,5 +1,5 @@
 import { PanelType, StripSide } from '../core/records/enums';
-import { RESULT_LINES, carriesLine, lineStrip, type ResultLine } from '../core/records/resultLines';
+import { RESULT_LINES, carriesLine, lineShortLabel, lineStrip, type ResultLine } from '../core/records/resultLines';
 import type { EvaluatorAnswer, EvaluatorPlugin, EvaluatorTexts } from './evaluator';
 import { evaluatorStyles } from './evaluatorStyles';
 import { cameraTexts, type CameraTexts } from './evaluatorTexts';
@@ -21,6 +21,16 @@ export interface BrowserEvaluatorOptions {
   loadPicture?: (file: File) => Promise<LoadedPicture>;
   /** The language of the view's own captions; the page's language when absent. */
   language?: () => string | undefined;
+  /** Whether the kit at hand is the oxycodone kit; undefined when that is not known. */
+  isOxycodonTest?: () => boolean | undefined;
+}
+
+// The call carries only the panel type; the app tells the view which six-panel kit it reads.
+let kitIsOxycodonTest: () => boolean | undefined = () => undefined;
+
+/** The app's answer to whether the kit at hand is the oxycodone kit, for the line captions. */
+export function setEvaluatorKitQuery(isOxycodonTest: () => boolean | undefined): void {
+  kitIsOxycodonTest = isOxycodonTest;
 }
 
 // The longest side of a taken picture: sharp enough to read the lines, small enough to store.
@@ -78,9 +88,11 @@ export function linesToMark(panelType: number | undefined): Array<{ strip: Strip
   }));
 }
 
-function lineCaption(line: ResultLine, own: CameraTexts): string {
+/** The line's short label for the kit at hand; both labels of the fourth line while the kit is not known. */
+export function lineCaption(line: ResultLine, own: CameraTexts, isOxycodonTest: boolean | undefined): string {
   if (line.kind === 'control') return own.control;
-  return line.oxycodoneShortLabel ? `${line.shortLabel} / ${line.oxycodoneShortLabel}` : line.shortLabel;
+  if (isOxycodonTest === undefined && line.oxycodoneShortLabel) return `${line.shortLabel} / ${line.oxycodoneShortLabel}`;
+  return lineShortLabel(line, isOxycodonTest === true);
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -281,6 +293,7 @@ class CaptureSession {
     const flags = new Array<boolean>(this.panelType === PanelType.TWO_PANEL ? 4 : 8).fill(false);
     const panel = element('div', { className: 'oravex-evaluator-panel' });
     const strips = element('div', { className: 'oravex-evaluator-strips' });
+    const isOxycodonTest = this.options.isOxycodonTest();
     for (const { strip, lines } of linesToMark(this.panelType)) {
       if (lines.length === 0) continue;
       const group = element('fieldset', { className: 'oravex-evaluator-strip' });
@@ -292,7 +305,7 @@ class CaptureSession {
           toggle.setAttribute('aria-pressed', String(flags[flag]));
           state.textContent = flags[flag] ? this.own.shows : this.own.notShown;
         }, { 'aria-pressed': 'false', 'data-flag': String(flag) });
-        toggle.append(element('span', { className: 'oravex-evaluator-line-name', textContent: lineCaption(line, this.own) }), state);
+        toggle.append(element('span', { className: 'oravex-evaluator-line-name', textContent: lineCaption(line, this.own, isOxycodonTest) }), state);
         group.append(toggle);
       }
       strips.append(group);
@@ -303,7 +316,11 @@ class CaptureSession {
       this.success({ result: [...flags], image, triggeredManualy: true });
     });
     actions.append(button(this.own.retake, 'oravex-evaluator-secondary', () => this.start()), confirm);
-    panel.append(element('p', { textContent: this.own.markLines }), strips);
+    panel.append(
+      element('p', { textContent: this.own.markLines }),
+      element('p', { className: 'oravex-evaluator-meaning', textContent: this.own.markMeaning }),
+      strips,
+    );
     // The buttons stay in view below the list, which scrolls on small screens.
     this.bottom.replaceChildren(panel, actions);
     (strips.querySelector('button') ?? confirm).focus();
@@ -364,6 +381,7 @@ export function createBrowserEvaluator(options: BrowserEvaluatorOptions = {}): E
     encodeJpeg: options.encodeJpeg ?? encodeJpegWithCanvas,
     loadPicture: options.loadPicture ?? loadPictureFile,
     language: options.language ?? (() => document.documentElement.lang || navigator.language),
+    isOxycodonTest: options.isOxycodonTest ?? (() => kitIsOxycodonTest()),
   };
   return {
     openCamera(texts, panelType, success, failure) {

@@ -19,6 +19,7 @@ export const evaluatorStyles = `
 .oravex-evaluator-bottom { display: flex; flex-direction: column; max-height: 62vh; }
 .oravex-evaluator-panel { padding: 16px; background: #fff; color: #222; overflow-y: auto; min-height: 0; }
 .oravex-evaluator-panel p { margin: 0 0 12px; }
+.oravex-evaluator-panel .oravex-evaluator-meaning { margin-top: -6px; font-size: 14px; line-height: 1.4; color: #555; }
 .oravex-evaluator-controls { display: flex; justify-content: center; padding: 16px; gap: 12px; }
 .oravex-evaluator button {
   font: inherit; border-radius: 4px; border: 2px solid transparent; padding: 10px 18px; cursor: pointer;

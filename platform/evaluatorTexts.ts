@@ -9,6 +9,8 @@ export interface CameraTexts {
   readonly retake: string;
   readonly cancel: string;
   readonly markLines: string;
+  /** What a mark means, under the heading of the marking. */
+  readonly markMeaning: string;
   readonly leftStrip: string;
   readonly rightStrip: string;
   readonly control: string;
@@ -26,6 +28,7 @@ const texts: Readonly<Record<string, CameraTexts>> = {
     retake: 'Retake',
     cancel: 'Cancel',
     markLines: 'Mark each line that shows on the cassette',
+    markMeaning: 'A visible test line means “Not Detected”, a missing one “Detected”. The control line must show.',
     leftStrip: 'Left strip',
     rightStrip: 'Right strip',
     control: 'Control',
@@ -41,6 +44,7 @@ const texts: Readonly<Record<string, CameraTexts>> = {
     retake: 'Neu aufnehmen',
     cancel: 'Abbrechen',
     markLines: 'Markieren Sie jede Linie, die auf der Kassette sichtbar ist',
+    markMeaning: 'Eine sichtbare Testlinie bedeutet „Nicht nachgewiesen“, eine fehlende „Nachgewiesen“. Die Kontrolllinie muss sichtbar sein.',
     leftStrip: 'Linker Streifen',
     rightStrip: 'Rechter Streifen',
     control: 'Kontrolle',
@@ -56,6 +60,7 @@ const texts: Readonly<Record<string, CameraTexts>> = {
     retake: 'Repetir',
     cancel: 'Cancelar',
     markLines: 'Marque cada línea visible en el casete',
+    markMeaning: 'Una línea de prueba visible significa «No detectado»; una que falta, «Detectado». La línea de control debe ser visible.',
     leftStrip: 'Tira izquierda',
     rightStrip: 'Tira derecha',
     control: 'Control',
@@ -71,6 +76,7 @@ const texts: Readonly<Record<string, CameraTexts>> = {
     retake: 'Reprendre',
     cancel: 'Annuler',
     markLines: 'Marquez chaque ligne visible sur la cassette',
+    markMeaning: 'Une ligne de test visible signifie «\u00a0Non détecté\u00a0», une ligne absente «\u00a0Détecté\u00a0». La ligne de contrôle doit être visible.',
     leftStrip: 'Bandelette gauche',
     rightStrip: 'Bandelette droite',
     control: 'Contrôle',
@@ -86,6 +92,7 @@ const texts: Readonly<Record<string, CameraTexts>> = {
     retake: 'Opnieuw',
     cancel: 'Annuleren',
     markLines: 'Markeer elke lijn die op de cassette zichtbaar is',
+    markMeaning: 'Een zichtbare testlijn betekent ‘Niet aangetoond’, een ontbrekende ‘Aangetoond’. De controlelijn moet zichtbaar zijn.',
     leftStrip: 'Linkerstrip',
     rightStrip: 'Rechterstrip',
     control: 'Controle',
@@ -101,6 +108,7 @@ const texts: Readonly<Record<string, CameraTexts>> = {
     retake: 'Repetir',
     cancel: 'Cancelar',
     markLines: 'Marque cada linha visível na cassete',
+    markMeaning: 'Uma linha de teste visível significa «Não detetado»; uma linha em falta, «Detetado». A linha de controlo tem de estar visível.',
     leftStrip: 'Tira esquerda',
     rightStrip: 'Tira direita',
     control: 'Controlo',

@@ -1,5 +1,6 @@
-// Texts of the browser's own stand-ins for native dialogs. On a phone these dialogs belong to the
-// operating system, so they are not part of the app's translation tables.
+// Texts of the browser's own stand-ins for native dialogs, and of the start-up failure, which
+// shows before any stored language can be read. On a phone these belong to the operating system,
+// so they are not part of the app's translation tables.
 
 type Texts = Readonly<Record<string, string>>;
 
@@ -11,6 +12,9 @@ const texts: Readonly<Record<string, Texts>> = {
     'Save as e-mail draft': 'Save as e-mail draft',
     'Download and open e-mail': 'Download and open e-mail',
     'Reports waiting': 'Reports waiting',
+    'Start-up failure title': 'An error occurred',
+    'Start-up failure text': 'The app cannot start because the local storage of this device is not available.',
+    'Start-up failure hint': 'Records are kept only on the device. Allow this app to store data (a private browser window does not), then open it again.',
   },
   'de-DE': {
     Subject: 'Betreff',
@@ -19,6 +23,9 @@ const texts: Readonly<Record<string, Texts>> = {
     'Save as e-mail draft': 'Als E-Mail-Entwurf speichern',
     'Download and open e-mail': 'Herunterladen und E-Mail öffnen',
     'Reports waiting': 'Wartende Berichte',
+    'Start-up failure title': 'Ein Fehler ist aufgetreten',
+    'Start-up failure text': 'Die App kann nicht starten, weil der lokale Speicher dieses Geräts nicht verfügbar ist.',
+    'Start-up failure hint': 'Aufzeichnungen werden nur auf dem Gerät gespeichert. Erlauben Sie dieser App, Daten zu speichern (ein privates Browserfenster erlaubt es nicht), und öffnen Sie sie dann erneut.',
   },
   'es-ES': {
     Subject: 'Asunto',
@@ -27,6 +34,9 @@ const texts: Readonly<Record<string, Texts>> = {
     'Save as e-mail draft': 'Guardar como borrador de correo',
     'Download and open e-mail': 'Descargar y abrir el correo',
     'Reports waiting': 'Informes en espera',
+    'Start-up failure title': 'Se ha producido un error',
+    'Start-up failure text': 'La aplicación no puede iniciarse porque el almacenamiento local de este dispositivo no está disponible.',
+    'Start-up failure hint': 'Los registros se guardan solo en el dispositivo. Permita que esta aplicación guarde datos (una ventana privada del navegador no lo permite) y vuelva a abrirla.',
   },
   'fr-FR': {
     Subject: 'Objet',
@@ -35,6 +45,9 @@ const texts: Readonly<Record<string, Texts>> = {
     'Save as e-mail draft': 'Enregistrer comme brouillon',
     'Download and open e-mail': 'Télécharger et ouvrir l’e-mail',
     'Reports waiting': 'Rapports en attente',
+    'Start-up failure title': 'Une erreur est survenue',
+    'Start-up failure text': 'L’application ne peut pas démarrer car le stockage local de cet appareil n’est pas disponible.',
+    'Start-up failure hint': 'Les enregistrements sont conservés uniquement sur l’appareil. Autorisez cette application à enregistrer des données (une fenêtre de navigation privée ne le permet pas), puis rouvrez-la.',
   },
   'nl-NL': {
     Subject: 'Onderwerp',
@@ -43,6 +56,9 @@ const texts: Readonly<Record<string, Texts>> = {
     'Save as e-mail draft': 'Opslaan als e-mailconcept',
     'Download and open e-mail': 'Downloaden en e-mail openen',
     'Reports waiting': 'Wachtende rapporten',
+    'Start-up failure title': 'Er is een fout opgetreden',
+    'Start-up failure text': 'De app kan niet starten omdat de lokale opslag van dit apparaat niet beschikbaar is.',
+    'Start-up failure hint': 'Gegevens worden alleen op het apparaat bewaard. Sta deze app toe gegevens op te slaan (een privévenster van de browser staat dat niet toe) en open haar daarna opnieuw.',
   },
   'pt-PT': {
     Subject: 'Assunto',
@@ -51,6 +67,9 @@ const texts: Readonly<Record<string, Texts>> = {
     'Save as e-mail draft': 'Guardar como rascunho de e-mail',
     'Download and open e-mail': 'Transferir e abrir o e-mail',
     'Reports waiting': 'Relatórios em espera',
+    'Start-up failure title': 'Ocorreu um erro',
+    'Start-up failure text': 'A aplicação não pode iniciar porque o armazenamento local deste dispositivo não está disponível.',
+    'Start-up failure hint': 'Os registos são guardados apenas no dispositivo. Permita que esta aplicação guarde dados (uma janela privada do navegador não o permite) e volte a abri-la.',
   },
 };
 
@@ -58,6 +77,21 @@ const texts: Readonly<Record<string, Texts>> = {
 export function platformText(language: string, key: string): string | undefined {
   const table = Object.hasOwn(texts, language) ? texts[language] : texts['en-US'];
   return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** The table of the device's own language (the web view takes it from the phone's settings), else English. */
+export function deviceLanguage(languages: readonly string[] = typeof navigator === 'undefined' ? [] : navigator.languages ?? [navigator.language]): string {
+  for (const tag of languages) {
+    const base = tag.toLowerCase().split('-')[0];
+    const code = Object.keys(texts).find((candidate) => candidate.toLowerCase().startsWith(`${base}-`));
+    if (code) return code;
+  }
+  return 'en-US';
+}
+
+/** A text in the device's own language, for screens shown before the app has a language. */
+export function deviceText(key: string): string {
+  return platformText(deviceLanguage(), key) ?? key;
 }
 
 let translator: (key: string) => string = (key) => platformText('en-US', key) ?? key;

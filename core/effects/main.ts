@@ -1,6 +1,7 @@
 import type { History } from 'history';
 import { deviceReadyPlugin } from '../../platform/deviceReady';
 import { mountApplication } from '../../ui/mount';
+import { installEvaluatorKitQuery } from '../services/evaluatorKit';
 import { installPlatformTranslations } from '../services/platformTranslator';
 import { ApplicationActions } from '../state/applicationActions';
 import type { AppStore } from '../state/createAppStore';
@@ -21,6 +22,7 @@ export function main({ store, history, mount = mountApplication }: MainOptions):
   SettingsStore.init();
   MeasurementStore.init();
   installPlatformTranslations(() => store.getState());
+  installEvaluatorKitQuery(() => store.getState());
   deviceReadyPlugin.get().addListener(() => {
     store.dispatch(ApplicationActions.startInitialization());
     const element = document.getElementById('application');

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs, { type PluginFunc } from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/de';
 import 'dayjs/locale/es';
@@ -6,8 +6,18 @@ import 'dayjs/locale/fr';
 import 'dayjs/locale/nl';
 import 'dayjs/locale/pt';
 
+// The date library writes "Invalid Date" for a date it cannot read; no screen, file name or
+// certificate should ever show that, so such a date is written as the empty text.
+const emptyInvalidDates: PluginFunc = (_option, dayjsClass) => {
+  const format = dayjsClass.prototype.format;
+  dayjsClass.prototype.format = function (this: dayjs.Dayjs, template?: string) {
+    return this.isValid() ? format.call(this, template) : '';
+  };
+};
+
 // Loaded once for the whole run: the locale formats ("L", "LL", ...) of the app's six languages.
 dayjs.extend(localizedFormat);
+dayjs.extend(emptyInvalidDates);
 
 /**
  * Makes dates shown from now on follow a language code such as "de-DE"; dayjs resolves the

@@ -244,4 +244,8 @@ export const deDE: LanguageTexts = {
   'Back to the start': 'Zur Startseite',
   'The app could not be shown.': 'Die App konnte nicht angezeigt werden.',
   'Reload': 'Neu laden',
+  'This QR code is not a test kit code. The entries are unchanged.': 'Dieser QR-Code ist kein Testkit-Code. Die Eingaben bleiben unverändert.',
+  'The camera could not be started. Please type in the part number and batch number.': 'Die Kamera konnte nicht gestartet werden. Bitte geben Sie Artikelnummer und Chargennummer ein.',
+  'Still missing: {0}': 'Noch unvollständig: {0}',
+  'Position: latitude {0}, longitude {1}': 'Position: Breite {0}, Länge {1}',
 };

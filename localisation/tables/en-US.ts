@@ -243,4 +243,8 @@ export const enUS: LanguageTexts = {
   'Back to the start': 'Back to the start',
   'The app could not be shown.': 'The app could not be shown.',
   'Reload': 'Reload',
+  'This QR code is not a test kit code. The entries are unchanged.': 'This QR code is not a test kit code. The entries are unchanged.',
+  'The camera could not be started. Please type in the part number and batch number.': 'The camera could not be started. Please type in the part number and batch number.',
+  'Still missing: {0}': 'Still missing: {0}',
+  'Position: latitude {0}, longitude {1}': 'Position: latitude {0}, longitude {1}',
 };

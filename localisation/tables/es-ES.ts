@@ -244,4 +244,8 @@ export const esES: LanguageTexts = {
   'Back to the start': 'Volver al inicio',
   'The app could not be shown.': 'No se ha podido mostrar la aplicación.',
   'Reload': 'Volver a cargar',
+  'This QR code is not a test kit code. The entries are unchanged.': 'Este código QR no es un código de kit de prueba. Los datos no se han modificado.',
+  'The camera could not be started. Please type in the part number and batch number.': 'No se ha podido iniciar la cámara. Introduzca el n.º de referencia y el n.º de lote.',
+  'Still missing: {0}': 'Aún falta: {0}',
+  'Position: latitude {0}, longitude {1}': 'Posición: latitud {0}, longitud {1}',
 };

@@ -244,4 +244,8 @@ export const frFR: LanguageTexts = {
   'Back to the start': 'Retour à l\'accueil',
   'The app could not be shown.': 'L\'application n\'a pas pu être affichée.',
   'Reload': 'Recharger',
+  'This QR code is not a test kit code. The entries are unchanged.': 'Ce code QR n’est pas un code de kit de test. Les saisies restent inchangées.',
+  'The camera could not be started. Please type in the part number and batch number.': 'La caméra n’a pas pu être démarrée. Veuillez saisir la référence et le numéro de lot.',
+  'Still missing: {0}': 'Il manque encore\u00a0: {0}',
+  'Position: latitude {0}, longitude {1}': 'Position\u00a0: latitude {0}, longitude {1}',
 };

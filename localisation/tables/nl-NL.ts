@@ -244,4 +244,8 @@ export const nlNL: LanguageTexts = {
   'Back to the start': 'Terug naar het begin',
   'The app could not be shown.': 'De app kon niet worden weergegeven.',
   'Reload': 'Opnieuw laden',
+  'This QR code is not a test kit code. The entries are unchanged.': 'Deze QR-code is geen testkitcode. De gegevens blijven ongewijzigd.',
+  'The camera could not be started. Please type in the part number and batch number.': 'De camera kon niet worden gestart. Voer het artikelnummer en het lotnummer in.',
+  'Still missing: {0}': 'Nog niet volledig: {0}',
+  'Position: latitude {0}, longitude {1}': 'Positie: breedtegraad {0}, lengtegraad {1}',
 };

@@ -244,4 +244,8 @@ export const ptPT: LanguageTexts = {
   'Back to the start': 'Voltar ao início',
   'The app could not be shown.': 'Não foi possível apresentar a aplicação.',
   'Reload': 'Recarregar',
+  'This QR code is not a test kit code. The entries are unchanged.': 'Este código QR não é um código de kit de teste. Os dados não foram alterados.',
+  'The camera could not be started. Please type in the part number and batch number.': 'Não foi possível iniciar a câmara. Introduza o n.º de referência e o n.º de lote.',
+  'Still missing: {0}': 'Ainda em falta: {0}',
+  'Position: latitude {0}, longitude {1}': 'Posição: latitude {0}, longitude {1}',
 };

@@ -16,8 +16,9 @@ afterEach(() => {
 
 const march5 = new Date(2020, 2, 5);
 
-function renderPicker(props: ThemedDatePickerProps) {
-  const store = createStore(combineReducers({ translationsReducer }));
+function renderPicker(props: ThemedDatePickerProps, currentLanguage = 'en-US') {
+  const settings = () => ({ application: { currentLanguage } });
+  const store = createStore(combineReducers({ translationsReducer, settings }));
   const view = render(
     <Provider store={store}>
       <DateLocalization>
@@ -74,5 +75,18 @@ describe('ThemedDatePicker', () => {
   it('shows the error text', () => {
     renderPicker({ value: null, errorText: 'Date of Birth required' });
     expect(screen.getByText('Date of Birth required')).toBeTruthy();
+  });
+
+  it.each([
+    ['en-US', 'Select date', 'Cancel'],
+    ['fr-FR', 'Choisir une date', 'Annuler'],
+    ['de-DE', 'Datum auswählen', 'Abbrechen'],
+    ['pt-PT', 'Selecione a data', 'Cancelar'],
+  ])('in %s shows its toolbar and buttons in that language', async (language, toolbarTitle, cancel) => {
+    renderPicker({ value: march5 }, language);
+    await userEvent.click(screen.getByRole('button', { name: /./ }));
+    const dialog = await screen.findByRole('dialog');
+    await vi.waitFor(() => expect(within(dialog).getByRole('button', { name: cancel })).toBeTruthy());
+    expect(dialog.textContent).toContain(toolbarTitle);
   });
 });

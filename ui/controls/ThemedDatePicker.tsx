@@ -1,7 +1,7 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import { MobileDatePicker, type MobileDatePickerProps } from '@mui/x-date-pickers/MobileDatePicker';
 import dayjs, { type Dayjs } from 'dayjs';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import '../../core/services/dateLocale';
 import './ThemedDatePicker.css';
 
@@ -62,6 +62,20 @@ export function ThemedDatePicker({
     ...(errorStyle ? { '& .MuiFormHelperText-root': errorStyle } : {}),
   };
   const callerTextField = typeof slotProps?.textField === 'object' ? slotProps.textField : {};
+  const openPicker = () => {
+    if (canOpen && !open) {
+      accepted.current = false;
+      setOpen(true);
+    }
+  };
+  // Opens on the press, not on the release: leaving the field above can show its required
+  // message between the two and move this field away from under the finger.
+  const openOnPress = (event: PointerEvent) => {
+    if (event.button !== 0 || !canOpen || open) return;
+    // No mouse events follow, so the release cannot land on the opened dialog's backdrop.
+    event.preventDefault();
+    openPicker();
+  };
 
   return (
     <MobileDatePicker
@@ -98,12 +112,8 @@ export function ThemedDatePicker({
         // A tap on the field opens the calendar, as on the kit's older pickers; the field takes no typing.
         field: { readOnly: true, ...(typeof slotProps?.field === 'object' ? slotProps.field : {}) },
         textField: {
-          onClick: () => {
-            if (canOpen && !open) {
-              accepted.current = false;
-              setOpen(true);
-            }
-          },
+          onPointerDown: openOnPress,
+          onClick: openPicker,
           variant: 'standard',
           fullWidth: true,
           className: 'zorvel-datepicker',

@@ -58,6 +58,7 @@ export function GeolocationForm() {
   }, []);
   const onLoading = useCallback(() => watch.current?.loading(), []);
   const onLoaded = useCallback(() => watch.current?.loaded(), []);
+  const onTileError = useCallback(() => watch.current?.tileFailed(), []);
 
   useEffect(() => {
     dispatch(AppBarActions.setTitle(<Translate transKey="Location" />));
@@ -99,6 +100,7 @@ export function GeolocationForm() {
             onMapClick={onMapClick}
             onLoading={onLoading}
             onLoaded={onLoaded}
+            onTileError={onTileError}
           />
         </div>
         {isConnectionSlow && (

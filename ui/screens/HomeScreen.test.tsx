@@ -154,6 +154,23 @@ describe('HomeScreen', () => {
     expect(card('Location')!.classList).not.toContain('is-valid');
   });
 
+  it('says on a tap of the disabled button which sections are still missing, and stops saying it once they change', async () => {
+    const view = renderHome({ testKit: validKit }, [requireDonor('lastName')]);
+    const hint = () => view.container.querySelector('.save-hint')!.textContent;
+    expect(hint()).toBe('');
+    await userEvent.click(view.container.querySelector('.save-button-wrapper')!);
+    expect(hint()).toBe('Still missing: Result, Donor Data');
+    expect(view.types()).toEqual([]);
+    act(() => void view.store.dispatch(MeasurementActions.update({ result: negative })));
+    expect(hint()).toBe('');
+    await userEvent.click(view.container.querySelector('.save-button-wrapper')!);
+    expect(hint()).toBe('Still missing: Donor Data');
+    act(() => void view.store.dispatch(MeasurementActions.update({ donor: { lastName: 'Lovelace' } })));
+    expect(hint()).toBe('');
+    await userEvent.click(view.saveButton()!);
+    expect(view.types()).toContain('MEASUREMENTACTIONS.SAVE_MEASUREMENT');
+  });
+
   it('keeps saving disabled while a required donor field is empty, and draws the filled donor valid', () => {
     expect(renderHome({ testKit: validKit, result: negative }, [requireDonor('lastName')]).saveButton()!.disabled).toBe(true);
     cleanup();

@@ -90,6 +90,7 @@ export function HomeScreen() {
         isTestKitValid={validity.isTestKitValid}
         isMeasurementValid={validity.isMeasurementValid}
         showSave={validity.showSave}
+        missingSections={validity.missingSections}
         onSave={save}
       />
       <ClearDialog open={isDeleteDialogOpen} onCancel={() => setDeleteDialogOpen(false)} onClear={clear} />

@@ -171,8 +171,7 @@ describe('SetupWizard', () => {
 
   it('a field made required in the operator field step must be filled before "Save Data"', () => {
     openAt('operatorFields');
-    const officerId = screen.getAllByRole('checkbox', { name: en('Officer ID') });
-    fireEvent.click(officerId[1]);
+    fireEvent.click(screen.getByRole('checkbox', { name: `${en('Officer ID')} ${en('required')}` }));
     fireEvent.click(button('Save Data'));
     expect(button('Save Data').disabled).toBe(true);
     type('Officer ID', 'OF-17');

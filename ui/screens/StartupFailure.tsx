@@ -1,21 +1,16 @@
-import { Translate } from '../../localisation';
+import { deviceText } from '../../platform/platformTexts';
 import './StartupFailure.css';
 
-/** Shown when the start-up could not open the device's local storage. */
+/** Shown when the start-up could not open the device's local storage; no stored language can be read then. */
 export function StartupFailure() {
   return (
     <div className="main-content">
       <div className="startup-failure-screen">
         <div className="startup-failure" role="alert">
           <i className="fa fa-database" aria-hidden="true" />
-          <h1 className="startup-failure-title">
-            <Translate transKey="An error occurred" />
-          </h1>
-          <p>The app cannot start because the local storage of this device is not available.</p>
-          <p className="startup-failure-hint">
-            Records are kept only on the device. Allow this app to store data (a private browser window does not),
-            then open it again.
-          </p>
+          <h1 className="startup-failure-title">{deviceText('Start-up failure title')}</h1>
+          <p>{deviceText('Start-up failure text')}</p>
+          <p className="startup-failure-hint">{deviceText('Start-up failure hint')}</p>
         </div>
       </div>
     </div>

@@ -83,18 +83,36 @@ describe('TestKitForm', () => {
     expect(field('Batch No.').value).toBe('ARJE-1234');
   });
 
+  const NO_CAMERA = 'The camera could not be started. Please type in the part number and batch number.';
+  const NOT_A_KIT = 'This QR code is not a test kit code. The entries are unchanged.';
+
   it.each([
-    ['cancelled', () => scanner.cancel(), 0],
-    ['failed', () => scanner.fail('Camera not found.'), 1],
-  ])('keeps the fields as they were when the scan is %s', async (_name, answer, loggedLines) => {
+    ['cancelled', () => scanner.cancel(), null],
+    ['failed', () => scanner.fail('Camera not found.'), NO_CAMERA],
+    ['a web address', () => scanner.read('HTTPS://EXAMPLE.ORG/A?B=1'), NOT_A_KIT],
+    ['a number of the kit\'s length', () => scanner.read('1234567\n123456789\n201908'), NOT_A_KIT],
+  ])('keeps the fields as they were when the scan is %s, and says why when it did not read a kit', async (_name, answer, message) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     open(testKitFromCode(FIVE_PANEL_CODE));
     await act(async () => answer());
     expect(field('Part No.').value).toBe('5190441');
+    expect(field('Batch No.').value).toBe('ARKA-0001');
     expect(field('Expiry Date').value).toBe('05/2018');
     expect(screen.queryByText('Camera not found.')).toBeNull();
-    // A failure is logged, never shown.
-    expect(logged.mock.calls.flat().filter((line) => String(line).includes('Camera not found.'))).toHaveLength(loggedLines);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(message);
+    // The scanner's own message goes to the log only.
+    expect(logged.mock.calls.flat().filter((line) => String(line).includes('Camera not found.'))).toHaveLength(message === NO_CAMERA ? 1 : 0);
+  });
+
+  it('takes the message away when the next scan starts, and fills the form from a kit code', async () => {
+    open();
+    await read('WIFI:S:roadside;T:WPA;;');
+    expect(screen.getByRole('alert').textContent).toBe(NOT_A_KIT);
+    fireEvent.click(screen.getByRole('button', { name: 'qrcode' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await read(SIX_PANEL_CODE);
+    expect(field('Part No.').value).toBe('5190489');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

@@ -14,13 +14,13 @@ import type { AppStore } from '../../core/state/createAppStore';
 import { MeasurementActions } from '../../core/state/measurementActions';
 import type { AppState } from '../../core/state/rootReducer';
 import { getTranslation, Translate } from '../../localisation';
-import { qrScannerPlugin } from '../../platform/qrScanner';
+import { qrScannerPlugin, SCANNER_BUSY } from '../../platform/qrScanner';
 import { FormContainer } from '../components/FormContainer';
 import { ModalDialog } from '../components/ModalDialog';
 import { ThemedButton } from '../controls/ThemedButton';
 import { ThemedTextField } from '../controls/ThemedTextField';
 import { testKitScanOptions } from './testkit/scanOptions';
-import { testKitFromCode } from './testkit/testKitCode';
+import { isTestKitCode, testKitFromCode } from './testkit/testKitCode';
 import './TestKitForm.css';
 
 const selectTestKit = (state: AppState) => state.measurement.currentMeasurement.testKit;
@@ -34,6 +34,9 @@ function shownValidUntil(validUntil: Date | undefined): string {
   return validUntil ? dayjs(validUntil).format('MM/YYYY') : '';
 }
 
+const NOT_A_KIT_CODE = tr('This QR code is not a test kit code. The entries are unchanged.');
+const NO_CAMERA = tr('The camera could not be started. Please type in the part number and batch number.');
+
 /** Identifies the kit of the current measurement from its QR code or from typed entries. */
 export function TestKitForm() {
   const dispatch = useDispatch<AppStore['dispatch']>();
@@ -42,9 +45,12 @@ export function TestKitForm() {
   // Taken once: later changes of the stored kit are not followed while the screen is open.
   const [testKit, setTestKit] = useState<TestKit>(storedTestKit);
   const [isDeleteDialogOpen, setDeleteDialogOpen] = useState(false);
+  // What the last scan could not do, until the next one starts.
+  const [scanMessage, setScanMessage] = useState<string | null>(null);
   const isOnScreen = useRef(true);
 
   const startScan = useCallback(() => {
+    setScanMessage(null);
     const prompt = getTranslation(store.getState().translationsReducer.translations, 'Align the QR code within the scan area');
     qrScannerPlugin
       .get()
@@ -52,10 +58,15 @@ export function TestKitForm() {
       .then(
         (answer) => {
           if (!isOnScreen.current || answer.cancelled) return;
-          setTestKit(testKitFromCode(answer.text));
+          if (isTestKitCode(answer.text)) setTestKit(testKitFromCode(answer.text));
+          else setScanMessage(NOT_A_KIT_CODE);
         },
-        // The scanner has shown what it had to; the form stays for typing.
-        (error: unknown) => LoggerService.error(error instanceof Error ? error.message : String(error)),
+        (error: unknown) => {
+          const message = error instanceof Error ? error.message : String(error);
+          LoggerService.error(message);
+          // The form stays for typing; the operator is told why no camera view came.
+          if (isOnScreen.current && message !== SCANNER_BUSY) setScanMessage(NO_CAMERA);
+        },
       );
   }, [store]);
 
@@ -102,6 +113,12 @@ export function TestKitForm() {
   return (
     <div className="testkit-form-container">
       <FormContainer isValid={testKit.isValid()} onSubmit={save}>
+        {scanMessage && (
+          <div className="scan-message" role="alert">
+            <i className="fa fa-exclamation-triangle" aria-hidden="true" />
+            <Translate transKey={scanMessage} />
+          </div>
+        )}
         <div className="product-id-row">
           <ThemedTextField
             className="product-id-field"

@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AttributionControl, MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { config } from '../../../core/config';
+import { MapCoordinates } from './MapCoordinates';
 import './mapIcons';
 import './MapView.css';
 
@@ -24,6 +25,8 @@ export interface MapViewProps {
   onClick?: (event: LeafletMouseEvent) => void;
   onLoading?: (event: LeafletEvent) => void;
   onLoaded?: (event: LeafletEvent) => void;
+  /** A tile could not be loaded. */
+  onTileError?: (event: LeafletEvent) => void;
   /** Off: the map neither pans nor zooms, so a tap or a scroll goes to what holds it. */
   interactive?: boolean;
 }
@@ -64,6 +67,7 @@ export function MapView({
   onClick,
   onLoading,
   onLoaded,
+  onTileError,
   interactive = true,
 }: MapViewProps) {
   // Offline, failed tiles would show as broken pictures: once one fails, the layer is hidden for good.
@@ -72,42 +76,50 @@ export function MapView({
   useEffect(() => {
     online.current = isOnline;
   }, [isOnline]);
-  const handlers = useRef({ onLoading, onLoaded });
+  // Without tiles the map is an empty box: the position is then written over it.
+  const [tilesFailed, setTilesFailed] = useState(false);
+  const handlers = useRef({ onLoading, onLoaded, onTileError });
   useEffect(() => {
-    handlers.current = { onLoading, onLoaded };
+    handlers.current = { onLoading, onLoaded, onTileError };
   });
   const [tileEvents] = useState(() => ({
     loading: (event: LeafletEvent) => handlers.current.onLoading?.(event),
     load: (event: LeafletEvent) => handlers.current.onLoaded?.(event),
-    tileerror: () => {
+    tileload: () => setTilesFailed(false),
+    tileerror: (event: LeafletEvent) => {
+      setTilesFailed(true);
       if (!online.current) setTileOpacity(0);
+      handlers.current.onTileError?.(event);
     },
   }));
 
   return (
-    <MapContainer
-      className="map-view"
-      center={[lat, lng]}
-      zoom={zoom}
-      dragging={interactive}
-      touchZoom={interactive}
-      doubleClickZoom={interactive}
-      scrollWheelZoom={interactive}
-      boxZoom={interactive}
-      keyboard={interactive}
-      zoomControl={interactive}
-      attributionControl={false}
-    >
-      {/* No prefix: the library's own link would lead out of the app. */}
-      {attribution !== '' && <AttributionControl prefix={false} />}
-      <TileLayer url={config.mapTileAddress} attribution={attribution} opacity={tileOpacity} eventHandlers={tileEvents} />
-      {marker.map((item) => (
-        <Marker key={item.key} position={[item.lat, item.lng]}>
-          {item.popup !== undefined && item.popup !== null && <Popup>{item.popup}</Popup>}
-        </Marker>
-      ))}
-      <ClickHandler onClick={onClick} />
-      <ViewFollower lat={lat} lng={lng} zoom={zoom} />
-    </MapContainer>
+    <div className="map-view-frame">
+      <MapContainer
+        className="map-view"
+        center={[lat, lng]}
+        zoom={zoom}
+        dragging={interactive}
+        touchZoom={interactive}
+        doubleClickZoom={interactive}
+        scrollWheelZoom={interactive}
+        boxZoom={interactive}
+        keyboard={interactive}
+        zoomControl={interactive}
+        attributionControl={false}
+      >
+        {/* No prefix: the library's own link would lead out of the app. */}
+        {attribution !== '' && <AttributionControl prefix={false} />}
+        <TileLayer url={config.mapTileAddress} attribution={attribution} opacity={tileOpacity} eventHandlers={tileEvents} />
+        {marker.map((item) => (
+          <Marker key={item.key} position={[item.lat, item.lng]}>
+            {item.popup !== undefined && item.popup !== null && <Popup>{item.popup}</Popup>}
+          </Marker>
+        ))}
+        <ClickHandler onClick={onClick} />
+        <ViewFollower lat={lat} lng={lng} zoom={zoom} />
+      </MapContainer>
+      {tilesFailed && <MapCoordinates lat={lat} lng={lng} />}
+    </div>
   );
 }

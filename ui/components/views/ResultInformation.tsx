@@ -55,7 +55,7 @@ export function ResultInformation({ result, testKitType, isOxyTest, datetime, sh
       {showResultImage && imageAddress && <img className="result-image" src={imageAddress} width={160} alt="" />}
       <div className="result-columns">
         {column(columns.left, 'left')}
-        <div className="result-divider" />
+        {/* The rule between the columns is the right one's border, which goes along when it wraps below. */}
         {column(columns.right, 'right')}
       </div>
     </div>

@@ -16,6 +16,8 @@ export interface SectionValidity {
   isMeasurementValid: boolean;
   /** Saving also keeps the measurement on the device. */
   showSave: boolean;
+  /** The header keys of the sections that keep the save button disabled, in card order. */
+  missingSections: string[];
 }
 
 /**
@@ -33,6 +35,12 @@ export function sectionValidity(
   const isResultValid = measurement.result.isValid();
   const donorFieldsValid = FormFieldConfiguration.validateMany(donorFields, measurement.donor);
   const operatorFieldsValid = FormFieldConfiguration.validateMany(operatorFields, measurement.operator);
+  const missing: Array<[boolean, string]> = [
+    [isTestKitValid, tr('Test Kit information')],
+    [isResultValid, tr('Result')],
+    [donorFieldsValid, tr('Donor Data')],
+    [operatorFieldsValid, tr('Operator Data')],
+  ];
   return {
     isTestKitValid,
     isResultValid,
@@ -41,5 +49,6 @@ export function sectionValidity(
     isLocationValid: measurement.location.isValid(),
     isMeasurementValid: isTestKitValid && isResultValid && donorFieldsValid && operatorFieldsValid,
     showSave: isKeptOnDevice(measurement, saveLocal),
+    missingSections: missing.filter(([isValid]) => !isValid).map(([, key]) => key),
   };
 }

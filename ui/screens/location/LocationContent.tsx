@@ -12,10 +12,19 @@ export interface LocationContentProps {
   onMapClick: (event: LeafletMouseEvent) => void;
   onLoading: (event: LeafletEvent) => void;
   onLoaded: (event: LeafletEvent) => void;
+  onTileError: (event: LeafletEvent) => void;
 }
 
 /** The map, the coordinates when offline, or the state of the position request. */
-export function LocationContent({ location, isOnline, isUpdateRejected, onMapClick, onLoading, onLoaded }: LocationContentProps) {
+export function LocationContent({
+  location,
+  isOnline,
+  isUpdateRejected,
+  onMapClick,
+  onLoading,
+  onLoaded,
+  onTileError,
+}: LocationContentProps) {
   const { latitude, longitude } = location;
   const isValid = location.isValid();
   const marker = useMemo(
@@ -52,6 +61,7 @@ export function LocationContent({ location, isOnline, isUpdateRejected, onMapCli
         onClick={onMapClick}
         onLoading={onLoading}
         onLoaded={onLoaded}
+        onTileError={onTileError}
       />
     </div>
   );

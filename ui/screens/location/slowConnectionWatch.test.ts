@@ -69,4 +69,21 @@ describe('SlowConnectionWatch', () => {
     watch.loaded();
     expect(reports).toEqual([]);
   });
+
+  it('reports slow at once when the tiles of a load failed, and clears again at a load without failures', () => {
+    watch.loading();
+    watch.tileFailed();
+    watch.loaded();
+    expect(reports).toEqual([true]);
+    vi.advanceTimersByTime(SLOW_CONNECTION_LIMIT_MS);
+    expect(reports).toEqual([true]);
+    watch.loading();
+    watch.loaded();
+    expect(reports.at(-1)).toBe(false);
+    // Once cleared, a later load with failed tiles brings the message back.
+    watch.loading();
+    watch.tileFailed();
+    watch.loaded();
+    expect(reports.at(-1)).toBe(true);
+  });
 });

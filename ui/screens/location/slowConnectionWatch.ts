@@ -6,12 +6,16 @@ export const SLOW_CONNECTION_LIMIT_MS = 5000;
 /**
  * Races every loading start of the map's tiles against a 5 s timer. A timer that wins reports
  * slow; a load that wins reports not slow, and from then on every load completion does too.
+ * Tiles that fail are no better than slow ones: a load completion after a tile error since the
+ * loading start reports slow.
  */
 export class SlowConnectionWatch {
   private readonly loading$ = new Subject<void>();
-  private readonly loaded$ = new Subject<void>();
+  /** Each load completion, true when a tile failed in it. */
+  private readonly loaded$ = new Subject<boolean>();
   private readonly subscriptions: Subscription[] = [];
   private clearsOnEveryLoad = false;
+  private tileFailedSinceLoading = false;
 
   constructor(onChange: (isConnectionSlow: boolean) => void) {
     this.subscriptions.push(
@@ -19,10 +23,7 @@ export class SlowConnectionWatch {
         .pipe(
           mergeMap(() =>
             race(
-              this.loaded$.pipe(
-                take(1),
-                map(() => false),
-              ),
+              this.loaded$.pipe(take(1)),
               timer(SLOW_CONNECTION_LIMIT_MS).pipe(map(() => true)),
             ),
           ),
@@ -31,18 +32,23 @@ export class SlowConnectionWatch {
           if (!isSlow) this.clearsOnEveryLoad = true;
           onChange(isSlow);
         }),
-      this.loaded$.subscribe(() => {
-        if (this.clearsOnEveryLoad) onChange(false);
+      this.loaded$.subscribe((tileFailed) => {
+        if (this.clearsOnEveryLoad) onChange(tileFailed);
       }),
     );
   }
 
   loading(): void {
+    this.tileFailedSinceLoading = false;
     this.loading$.next();
   }
 
+  tileFailed(): void {
+    this.tileFailedSinceLoading = true;
+  }
+
   loaded(): void {
-    this.loaded$.next();
+    this.loaded$.next(this.tileFailedSinceLoading);
   }
 
   /** Races still running end without effect. */

@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavButton } from '../../../core/records/enums';
@@ -29,6 +29,15 @@ function renderSettings(props: Partial<FormFieldsSettingsProps> = {}) {
 }
 
 describe('FormFieldsSettings', () => {
+  it('names each box by its field and its column', () => {
+    renderSettings();
+    expect(screen.getByRole('checkbox', { name: 'Given Name show' }).closest('.checkbox-isvisible')).not.toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Given Name required' }).closest('.checkbox-isrequired')).not.toBeNull();
+    const required = screen.getByRole<HTMLInputElement>('checkbox', { name: 'Place of Birth required' });
+    expect(required.closest('.checkbox-isrequired')).not.toBeNull();
+    expect(required.disabled).toBe(true);
+  });
+
   it('shows a row for every field of the category, shown or not, in the configuration order', () => {
     const view = renderSettings();
     const labels = [...view.container.querySelectorAll('.field .label')].map((label) => label.textContent);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readTestKitCode, readYearMonth, testKitCodeLayout, testKitFromCode } from './testKitCode';
+import { isTestKitCode, readTestKitCode, readYearMonth, testKitCodeLayout, testKitFromCode } from './testKitCode';
 
 const LF = '\n';
 const CR = '\r';
@@ -106,5 +106,22 @@ describe('readYearMonth', () => {
 
   it.each(['', 'no digits', '201900', '201913', '20190'])('%j is an invalid date', (text) => {
     expect(Number.isNaN(readYearMonth(text).getTime())).toBe(true);
+  });
+});
+
+describe('isTestKitCode', () => {
+  it.each([
+    ['the line layout', lines('5190489', 'ARJE-1234', '201908'), true],
+    ['the fixed columns, CR LF', ['5190489', 'ARJE-1234', '201908'].join(CR + LF), true],
+    ['the charge-id-first layout', 'ARJE-12342019-085190489', true],
+    ['an article number outside the table', lines('5190000', 'ARJE-1234', '201908'), true],
+    ['a printed date that cannot be read', lines('5190489', 'ARJE-1234', 'ABCDEF'), true],
+    ['a web address', 'https://example.org/kit?id=5190489', false],
+    ['an empty text', '', false],
+    ['digits without a charge id', '5190489 000000000 201908', false],
+    ['a charge id of another form', lines('5190489', 'XYZE-1234', '201908'), false],
+    ['an article number that is no whole number', lines('51904.9', 'ARJE-1234', '201908'), false],
+  ])('%s: %j is a kit code: %s', (_name, text, expected) => {
+    expect(isTestKitCode(text)).toBe(expected);
   });
 });

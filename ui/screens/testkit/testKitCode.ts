@@ -1,3 +1,4 @@
+import { isValidChargeId } from '../../../core/records/chargeId';
 import { TestKit } from '../../../core/records/testKit';
 import { readArticleNumber } from '../../../core/records/testKitProducts';
 
@@ -70,6 +71,16 @@ export function readTestKitCode(text: string): TestKitCode {
         validUntil: readYearMonth(text.slice(20, 27)),
       };
   }
+}
+
+/**
+ * Whether a scanned text is a kit's code at all: by its layout it gives a whole article number and
+ * a charge id of the kits' form. Any other code (a web address, a ticket) would only fill the form
+ * with its fragments.
+ */
+export function isTestKitCode(text: string): boolean {
+  const { productId, chargeId } = readTestKitCode(text);
+  return Number.isInteger(productId) && productId > 0 && isValidChargeId(chargeId);
 }
 
 /** The kit a scanned code describes; its valid-until date is stored in the kit. */

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deviceLanguage, deviceText } from './platformTexts';
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('device language', () => {
+  it.each([
+    [['de-AT', 'en-US'], 'de-DE'],
+    [['fr'], 'fr-FR'],
+    [['it-IT', 'pt-BR'], 'pt-PT'],
+    [['NL-be'], 'nl-NL'],
+    [['it-IT'], 'en-US'],
+    [[], 'en-US'],
+  ])('%j gives the table %s', (languages, code) => {
+    expect(deviceLanguage(languages)).toBe(code);
+  });
+
+  it('gives the start-up failure in the language of the device, in every table', () => {
+    vi.stubGlobal('navigator', { languages: ['es-MX'], language: 'es-MX' });
+    expect(deviceText('Start-up failure title')).toBe('Se ha producido un error');
+    for (const tag of ['de', 'en', 'es', 'fr', 'nl', 'pt']) {
+      vi.stubGlobal('navigator', { languages: [tag], language: tag });
+      for (const key of ['Start-up failure title', 'Start-up failure text', 'Start-up failure hint']) {
+        expect(deviceText(key), `${tag}: ${key}`).not.toBe(key);
+      }
+    }
+  });
+});
