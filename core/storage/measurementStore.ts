@@ -48,6 +48,32 @@ const AFTER_PICTURE = '","imageRoot":';
 // Room enough for the test kit and result fields before the picture, and for the rest after it.
 const HEAD_LENGTH = 4096;
 const TAIL_LENGTH = 16384;
+const SMALL_VALUE = 32 * 1024;
+// Records read per request: far fewer round trips than a cursor's, and a bounded batch in memory.
+const BATCH = 50;
+
+interface Batch {
+  keys: IDBValidKey[];
+  values: unknown[];
+}
+
+/** Up to BATCH records after the key (from the first without one), in key order. */
+function readBatch(opened: IDBDatabase, after: IDBValidKey | undefined): Promise<Batch> {
+  return new Promise((resolve, reject) => {
+    const store = opened.transaction(MEASUREMENTS_STORE, 'readonly').objectStore(MEASUREMENTS_STORE);
+    const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+    const keys = store.getAllKeys(range, BATCH);
+    const values = store.getAll(range, BATCH);
+    const fail = (event: Event) => {
+      event.preventDefault();
+      reject((event.target as IDBRequest).error ?? new Error('The measurements cannot be read'));
+    };
+    keys.onerror = fail;
+    values.onerror = fail;
+    // Requests of one transaction answer in order: the keys are there when the values are.
+    values.onsuccess = () => resolve({ keys: keys.result, values: values.result });
+  });
+}
 
 /** The JSON of a large stored value with its picture as the empty text, deciphering only the rest. */
 function jsonWithoutPicture(stored: string): string | undefined {
@@ -70,7 +96,8 @@ async function plainOf(stored: string, withPicture: boolean): Promise<unknown> {
       }
     }
   }
-  const plain = await EncryptionService.decryptAsync(stored);
+  // A small value deciphers faster at once than through the platform's cipher and back.
+  const plain = stored.length < SMALL_VALUE ? EncryptionService.decrypt(stored) : await EncryptionService.decryptAsync(stored);
   if (!withPicture && isRecord(plain) && isRecord(plain.result) && typeof plain.result.image === 'string') plain.result.image = '';
   return plain;
 }
@@ -109,35 +136,22 @@ function readAll(withPicture: boolean): Observable<Measurement> {
     const complete = () => {
       void emitted.then(() => subscriber.complete());
     };
-    db().then(
-      (opened) => {
+    const read = async (opened: IDBDatabase) => {
+      let after: IDBValidKey | undefined;
+      for (;;) {
+        const { keys, values } = await readBatch(opened, after);
         if (stopped) return;
-        let request: IDBRequest<IDBCursorWithValue | null>;
-        try {
-          request = opened.transaction(MEASUREMENTS_STORE, 'readonly').objectStore(MEASUREMENTS_STORE).openCursor();
-        } catch (error) {
-          console.warn('MeasurementStore: the measurements cannot be read', error);
+        keys.forEach((key, i) => emit(revive(key, values[i], withPicture)));
+        if (keys.length < BATCH) return;
+        after = keys[keys.length - 1];
+      }
+    };
+    db().then(
+      (opened) =>
+        read(opened).then(complete, (error: unknown) => {
+          console.warn('MeasurementStore: reading the measurements failed', error);
           complete();
-          return;
-        }
-        request.onsuccess = () => {
-          const cursor = request.result;
-          if (stopped) return;
-          if (!cursor) {
-            complete();
-            return;
-          }
-          // Ask for the next record first: the database fetches it while this one is deciphered.
-          const { key, value } = cursor;
-          cursor.continue();
-          emit(revive(key, value, withPicture));
-        };
-        request.onerror = (event) => {
-          event.preventDefault();
-          console.warn('MeasurementStore: reading the measurements failed', request.error);
-          complete();
-        };
-      },
+        }),
       () => subscriber.complete(),
     );
     return () => {
