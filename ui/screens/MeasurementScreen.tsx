@@ -18,6 +18,7 @@ import { useStoredPicture } from './measurement/useStoredPicture';
 import './measurement/MeasurementScreen.css';
 
 const selectHistory = (state: AppState) => state.measurement.history;
+const selectTranslations = (state: AppState) => state.translationsReducer.translations;
 const selectIsOnline = (state: AppState) => state.device.connection.state !== ConnectionType.NONE;
 
 /** The resend button; made out here so that it holds on to nothing of the screen's renders. */
@@ -46,6 +47,9 @@ export function MeasurementScreen() {
 
   const [donorFields] = useState(() => allFieldsOf('donor'));
   const [operatorFields] = useState(() => allFieldsOf('operator'));
+  // The date library's locale changes with the table, which after a restart is installed late
+  // too: a new table draws the screen, and so its title, again.
+  useSelector(selectTranslations);
   const title = measurement ? dayjs(measurement.date).format('LL') : 'Not found';
 
   const shown = useRef<Measurement | undefined>(measurement);
