@@ -53,6 +53,7 @@ async function measure(browser, base, count) {
     await seeder.goto(`${base}/seed/bench/history-scale.html`);
     await seeder.waitForFunction(() => typeof window.seedHistory === 'function');
     await seeder.evaluate(([n, every, kb]) => window.seedHistory(n, every, kb), [count, PICTURE_EVERY, PICTURE_KB]);
+    const bareReadMs = await seeder.evaluate(() => window.readStoredValues());
     await seeder.close();
 
     const page = await context.newPage();
@@ -83,7 +84,7 @@ async function measure(browser, base, count) {
     }
     // The first tap also pays for warming up.
     const taps = await page.evaluate(() => window.__taps.slice(1));
-    return { listMs, nodes, heapMB: usedSize / 1024 / 1024, tapMs: median(taps) };
+    return { listMs, bareReadMs, nodes, heapMB: usedSize / 1024 / 1024, tapMs: median(taps) };
   } finally {
     await context.close();
   }
@@ -109,6 +110,7 @@ try {
     `\n[bench] history-scale (Chromium, production build, 1 in ${PICTURE_EVERY} with a ${PICTURE_KB} KB picture)\n` +
       [
         row('start to listed history (ms)', 'listMs', 0, `goal at ${LARGE}: <= 1000`),
+        row('  of it at least: reading the stored values, nothing deciphered (ms)', 'bareReadMs', 0),
         row('page nodes', 'nodes', 0),
         row('JS heap after listing (MB)', 'heapMB', 1, `goal at ${LARGE}: <= 60`),
         row('selection tap (ms)', 'tapMs', 1, 'goal: ratio <= 2'),

@@ -12,6 +12,7 @@ import { pictureText } from './pictureText';
 
 declare global {
   interface Window {
+    readStoredValues(): Promise<number>;
     seedHistory(count: number, pictureEvery: number, pictureKB: number): Promise<void>;
   }
 }
@@ -50,4 +51,28 @@ window.seedHistory = async (count, pictureEvery, pictureKB) => {
     });
   }
   await SettingsStore.doPut(SettingsKeys.INIT_SETUP_STATE, SetupState.DONE);
+};
+
+/**
+ * Milliseconds to read every stored value in batches, touching each, with nothing deciphered:
+ * the least that a start which reads the history must spend.
+ */
+window.readStoredValues = async () => {
+  const db = await DatabaseService.initDatabase();
+  const start = performance.now();
+  let after: IDBValidKey | undefined;
+  for (;;) {
+    const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+    const store = db.transaction(MEASUREMENTS_STORE, 'readonly').objectStore(MEASUREMENTS_STORE);
+    const keys = store.getAllKeys(range, 50);
+    const values = store.getAll(range, 50);
+    const batch = await new Promise<string[]>((resolve, reject) => {
+      values.onsuccess = () => resolve(values.result as string[]);
+      values.onerror = () => reject(values.error);
+    });
+    if (batch.reduce((n, value) => n + value.length, 0) < 0) throw new Error('unreachable');
+    if (batch.length < 50) break;
+    after = keys.result[keys.result.length - 1];
+  }
+  return performance.now() - start;
 };

@@ -46,12 +46,11 @@ function reviveDates(plain: Record<string, unknown>): void {
 const PICTURE_KEY = '"image":"';
 const AFTER_PICTURE = '","imageRoot":';
 // Room enough for the test kit and result fields before the picture, and for the rest after it.
-const HEAD_LENGTH = 4096;
-const TAIL_LENGTH = 16384;
+const HEAD_LENGTH = 2048;
+const TAIL_LENGTH = 8192;
 const SMALL_VALUE = 32 * 1024;
 // Records read per request: far fewer round trips than a cursor's, and a bounded batch in memory.
 const BATCH = 50;
-
 interface Batch {
   keys: IDBValidKey[];
   values: unknown[];
@@ -137,13 +136,13 @@ function readAll(withPicture: boolean): Observable<Measurement> {
       void emitted.then(() => subscriber.complete());
     };
     const read = async (opened: IDBDatabase) => {
-      let after: IDBValidKey | undefined;
-      for (;;) {
-        const { keys, values } = await readBatch(opened, after);
+      let next: Promise<Batch> | undefined = readBatch(opened, undefined);
+      while (next) {
+        const { keys, values }: Batch = await next;
         if (stopped) return;
+        // The database reads the next batch while this one is deciphered.
+        next = keys.length < BATCH ? undefined : readBatch(opened, keys[keys.length - 1]);
         keys.forEach((key, i) => emit(revive(key, values[i], withPicture)));
-        if (keys.length < BATCH) return;
-        after = keys[keys.length - 1];
       }
     };
     db().then(
