@@ -40,3 +40,15 @@ export async function closeFirstDisplayDialogs(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
+
+/** A valid reading of the six-panel kit with every drug line negative, as the result screen stores it. */
+export const negativeResult = {
+  leftControlState: 'VALID',
+  rightControlState: 'VALID',
+  methamphetamineResult: 'NEGATIVE',
+  thcResult: 'NEGATIVE',
+  bzoOxyResult: 'NEGATIVE',
+  amphetamineResult: 'NEGATIVE',
+  opiateResult: 'NEGATIVE',
+  cocaineResult: 'NEGATIVE',
+};

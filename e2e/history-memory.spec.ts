@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, startWithFinishedSetup, titleBar } from './app';
+import { negativeResult, openRoute, startWithFinishedSetup, titleBar } from './app';
 
 // A picture per measurement, each told apart by its first characters.
 const cassette = readFileSync('core/report/fixtures/cassette.jpg').toString('base64');
@@ -18,27 +18,16 @@ async function saveWithPictures(page: Page, count: number) {
   );
   for (let n = 0; n < count; n++) {
     await page.evaluate(
-      ([image, lastName]) =>
+      ({ image, lastName, result }) =>
         window.oravexE2e!.dispatch({
           type: 'MEASUREMENTACTIONS.UPDATE',
           payload: {
             testKit: { productId: 5190489, chargeId: 'ARJE-1234' },
-            result: {
-              leftControlState: 'VALID',
-              rightControlState: 'VALID',
-              methamphetamineResult: 'NEGATIVE',
-              thcResult: 'NEGATIVE',
-              bzoOxyResult: 'NEGATIVE',
-              amphetamineResult: 'NEGATIVE',
-              opiateResult: 'NEGATIVE',
-              cocaineResult: 'NEGATIVE',
-              image,
-              imageRoot: '/data/',
-            },
+            result: { ...result, image, imageRoot: '/data/' },
             donor: { lastName },
           },
         }),
-      [pictureOf(n), `Donor ${n}`],
+      { image: pictureOf(n), lastName: `Donor ${n}`, result: negativeResult },
     );
     await page.locator('.homescreen .footer-container .save-button').click();
     await mailDialog(page).getByRole('button', { name: 'Cancel' }).click();
