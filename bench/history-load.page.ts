@@ -6,6 +6,7 @@ import { DatabaseService, DATABASE_NAME, MEASUREMENTS_STORE } from '../core/stor
 import { EncryptionService } from '../core/storage/encryptionService';
 import { MeasurementStore } from '../core/storage/measurementStore';
 import { createFakeDevice, devicePlugin } from '../platform/device';
+import { pictureText } from './pictureText';
 
 export interface HistoryLoadResult {
   count: number;
@@ -27,19 +28,6 @@ function deleteDatabase(): Promise<void> {
     request.onsuccess = () => resolve();
     request.onerror = () => reject(request.error);
   });
-}
-
-// Base64 of pseudo-random bytes: a JPEG does not compress either.
-function imageText(kb: number, seed: number): string {
-  const bytes = new Uint8Array(kb * 1024);
-  let x = seed * 2654435761 + 1;
-  for (let i = 0; i < bytes.length; i++) {
-    x = (x * 1103515245 + 12345) >>> 0;
-    bytes[i] = x >>> 24;
-  }
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 /** The stored values read through a cursor and touched, nothing deciphered or revived. */
@@ -82,7 +70,7 @@ window.runHistoryLoadBench = async (count, imageKB, rounds) => {
   EncryptionService.takePassphrase();
   MeasurementStore.init();
 
-  const image = imageText(imageKB, 1);
+  const image = pictureText(imageKB, 1);
   const fillMs = await timed(async () => {
     for (let i = 0; i < count; i++) {
       const measurement = Measurement.createValid();

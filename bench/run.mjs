@@ -5,6 +5,8 @@ const steps = [
   ['npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts']],
   // In headless Chromium: the history load over a real IndexedDB.
   ['node', ['bench/history-load.mjs']],
+  // In headless Chromium: the history screen over the production build, at 10 and 5,000 records.
+  ['node', ['bench/history-scale.mjs']],
 ];
 let failed = false;
 for (const [command, args] of steps) {

@@ -65,3 +65,14 @@ export async function dismissFirstDisplayDialogs(page: Page): Promise<void> {
     await expect(dialog).toHaveCount(i === 0 ? 1 : 0);
   }
 }
+/** A valid reading of the six-panel kit with every drug line negative, as the result screen stores it. */
+export const negativeResult = {
+  leftControlState: 'VALID',
+  rightControlState: 'VALID',
+  methamphetamineResult: 'NEGATIVE',
+  thcResult: 'NEGATIVE',
+  bzoOxyResult: 'NEGATIVE',
+  amphetamineResult: 'NEGATIVE',
+  opiateResult: 'NEGATIVE',
+  cocaineResult: 'NEGATIVE',
+};

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { navButton, routeOf, startWithFinishedSetup, titleBar } from './app';
+import { navButton, openRoute, routeOf, startWithFinishedSetup, titleBar, waitForStart } from './app';
 
 interface Seed {
   lastName: string;
@@ -167,4 +167,59 @@ test.describe('last measurements and their detail', () => {
     await titleBar(page).locator('.fa-times').click();
     await expect(titleBar(page).locator('.fa-edit')).toBeVisible();
   });
+
+  // After a restart on these routes the history is read while the screen is already shown.
+  for (const language of ['en-US', 'de-DE']) {
+    test.describe(`restarted on the route (${language})`, () => {
+      test.beforeEach(async ({ page }) => {
+        await page.evaluate((code) => window.oravexE2e!.dispatch({ type: 'SettingsActions.SET_LANGUAGE', payload: code }), language);
+      });
+
+      const reloadOn = async (page: Page, route: string) => {
+        await openRoute(page, route);
+        await page.reload();
+        await waitForStart(page);
+      };
+      const longDate = (page: Page, daysAgo: number) =>
+        page.evaluate(
+          ([code, days]) => {
+            const date = new Date();
+            date.setDate(date.getDate() - days);
+            return date.toLocaleDateString(code, { month: 'long', day: 'numeric', year: 'numeric' });
+          },
+          [language, daysAgo] as const,
+        );
+      const idOf = async (page: Page, lastName: string) => {
+        await openRoute(page, '/history');
+        await item(page, lastName).click();
+        await expect.poll(() => routeOf(page)).toMatch(/^\/measurement\//);
+        return (await routeOf(page)).replace('/measurement/', '');
+      };
+
+      test('the history screen gets its edit button when the history arrives', async ({ page }) => {
+        await reloadOn(page, '/history');
+        await expect(names(page)).toHaveCount(4);
+        await titleBar(page).locator('.fa-edit').click();
+        await expect(titleBar(page).locator('.fa-times')).toBeVisible();
+        await item(page, 'Older').click();
+        await expect(list(page).locator('.fa-check-circle')).toHaveCount(1);
+        await page.screenshot({ path: test.info().outputPath(`history-restarted-${language}.png`) });
+      });
+
+      test('the detail follows the history and the route id with its title', async ({ page }) => {
+        const late = await idOf(page, 'Late');
+        const older = await idOf(page, 'Older');
+        await reloadOn(page, `/measurement/${older}`);
+        const detail = page.locator('.measurement-container');
+        await expect(titleBar(page).locator('.title')).toHaveText(await longDate(page, 3));
+        await expect(detail).toContainText('Older');
+        await page.screenshot({ path: test.info().outputPath(`detail-restarted-${language}.png`) });
+
+        await openRoute(page, `/measurement/${late}`);
+        await expect(titleBar(page).locator('.title')).toHaveText(await longDate(page, 0));
+        await expect(detail).toContainText('Late');
+        await expect(detail).not.toContainText('Older');
+      });
+    });
+  }
 });

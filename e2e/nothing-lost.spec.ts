@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { injectWriteFault, writeFaults, type FaultTarget } from '../test/idbFaults';
-import { closeFirstDisplayDialogs, openRoute, routeOf, startWithFinishedSetup } from './app';
+import { closeFirstDisplayDialogs, negativeResult, openRoute, routeOf, startWithFinishedSetup } from './app';
 
 declare global {
   interface Window {
@@ -25,17 +25,7 @@ async function configure(page: Page, payload: object) {
 /** A complete negative measurement of a named donor. */
 const complete = {
   testKit: { productId: 5190489, chargeId: 'ARJE-1234' },
-  result: {
-    leftControlState: 'VALID',
-    rightControlState: 'VALID',
-    methamphetamineResult: 'NEGATIVE',
-    thcResult: 'NEGATIVE',
-    bzoOxyResult: 'NEGATIVE',
-    amphetamineResult: 'NEGATIVE',
-    opiateResult: 'NEGATIVE',
-    cocaineResult: 'NEGATIVE',
-    image: '',
-  },
+  result: { ...negativeResult, image: '' },
   donor: { firstName: 'Anna', lastName: 'Berger' },
 };
 

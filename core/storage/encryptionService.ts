@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { devicePlugin } from '../../platform/device';
 import { deviceReadyPlugin } from '../../platform/deviceReady';
-import { decryptText, decryptTextAsync, encryptText } from './opensslCipher';
+import { decryptEnds, decryptText, decryptTextAsync, encryptText } from './opensslCipher';
 
 let passphrase: string | undefined;
 
@@ -32,6 +32,14 @@ export class EncryptionService {
   static async decryptAsync<T = unknown>(text: string | null): Promise<T | null> {
     if (text === null) return null;
     return JSON.parse(await decryptTextAsync(currentPassphrase(), text)) as T;
+  }
+
+  /**
+   * The JSON text's first and last few thousand characters of a large value, without deciphering
+   * what lies between; undefined when the value is too short to leave anything out.
+   */
+  static decryptEnds(text: string, headLength: number, tailLength: number): { head: string; tail: string } | undefined {
+    return decryptEnds(currentPassphrase(), text, headLength, tailLength);
   }
 
   /** Registers the passphrase listener; done once when the app loads, before `main` registers its own. */

@@ -223,6 +223,51 @@ describe('MeasurementStore.doGet', () => {
   });
 });
 
+describe('MeasurementStore without pictures, and one by id', () => {
+  const bigPicture = 'QUJD'.repeat(60000);
+  const withPicture = (id: string, image: string | undefined, imageRoot: string | undefined, lastName = 'Roe') => {
+    const measurement = sample(id);
+    measurement.result = new Result({ ...measurement.result, image, imageRoot });
+    measurement.donor.lastName = lastName;
+    return measurement;
+  };
+  const cases: [string, Measurement][] = [
+    ['a large picture', withPicture('large', bigPicture, '/data/')],
+    ['a small picture', withPicture('small', 'AAEC', '/data/')],
+    ['no picture', withPicture('none', undefined, undefined)],
+    ['a large picture without its folder', withPicture('no-root', bigPicture, undefined)],
+    // Keys inside a value are escaped in the JSON, so they cannot be taken for the picture's bounds.
+    ['keys inside the names', withPicture('tricky', bigPicture, '/data/', 'x","imageRoot":"y"image":"z')],
+    ['more text after the picture than is read', withPicture('long-tail', bigPicture, '/data/', 'Ö'.repeat(20000))],
+  ];
+
+  it.each(cases)('reads a record with %s as doGet does, with the picture left out', async (_case, measurement) => {
+    await MeasurementStore.doAdd(measurement, false);
+    const [full] = await readAll();
+    const [light] = await firstValueFrom(MeasurementStore.doGetWithoutPictures().pipe(toArray()));
+    const expected = new Measurement(full);
+    if (expected.result.image !== undefined) expected.result.image = '';
+    expect(light).toStrictEqual(expected);
+    expect(full.result.image).toBe(measurement.result.image);
+  });
+
+  it('leaves the picture of a large record undeciphered', async () => {
+    await MeasurementStore.doAdd(withPicture('large', bigPicture, '/data/'), false);
+    const whole = vi.spyOn(EncryptionService, 'decryptAsync');
+    await firstValueFrom(MeasurementStore.doGetWithoutPictures().pipe(toArray()));
+    expect(whole).not.toHaveBeenCalled();
+  });
+
+  it('reads one stored measurement with its picture, and nothing for an id not stored', async () => {
+    const measurement = withPicture('large', bigPicture, '/data/');
+    await MeasurementStore.doAdd(measurement, false);
+    const read = await MeasurementStore.doGetById('large');
+    expect(read).toBeInstanceOf(Measurement);
+    expect(read).toStrictEqual(new Measurement(measurement));
+    expect(await MeasurementStore.doGetById('gone')).toBeUndefined();
+  });
+});
+
 describe('MeasurementStore.doGet, stopped early', () => {
   it('gives the first record to a subscriber that takes one, and nothing more', async () => {
     for (const id of ['a', 'b', 'c']) await MeasurementStore.doAdd(sample(id), false);

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import fixtures from './fixtures/openssl.json';
-import { decryptText, decryptTextAsync, encryptText } from './opensslCipher';
+import { decryptEnds, decryptText, decryptTextAsync, encryptText } from './opensslCipher';
 
 // Fixtures made by `openssl enc -aes-256-cbc -md md5 -k PASS [-S SALT]`, Base64 of the salted layout.
 
@@ -71,5 +71,23 @@ describe('OpenSSL salted form through the platform cipher', () => {
     ['a damaged text', () => decryptTextAsync('oravex', fixtures.randomSalt[2].enciphered.slice(0, 30))],
   ])('rejects %s', async (_case, attempt) => {
     await expect(attempt()).rejects.toThrow();
+  });
+});
+
+describe('deciphering only the ends of a value', () => {
+  // Lengths around the cipher block and the Base64 group, and a multi-byte character at each end.
+  it.each([0, 1, 2, 15, 16, 17, 47])('gives the start and the end of the plaintext (%i bytes of filler more)', (extra) => {
+    const plaintext = `ä{"head":1,"image":"${'A'.repeat(40000 + extra)}","tail":"é"}`;
+    const ends = decryptEnds('device 42', encryptText('device 42', plaintext), 100, 200);
+    expect(ends).toBeDefined();
+    expect(plaintext.startsWith(ends!.head)).toBe(true);
+    expect(plaintext.endsWith(ends!.tail)).toBe(true);
+    expect(ends!.head.length).toBeGreaterThanOrEqual(100);
+    expect(ends!.tail.length).toBeGreaterThanOrEqual(200);
+  });
+
+  it('gives nothing for a value too short to leave a part out, and refuses what is not enciphered', () => {
+    expect(decryptEnds('device 42', encryptText('device 42', 'x'.repeat(300)), 100, 200)).toBeUndefined();
+    expect(() => decryptEnds('device 42', btoa('x'.repeat(3024)), 100, 200)).toThrow('Not an enciphered value');
   });
 });

@@ -79,3 +79,38 @@ export async function decryptTextAsync(passphrase: string, text: string, subtle:
   }
   return decoder.decode(plain);
 }
+
+const lenientDecoder = new TextDecoder('utf-8');
+
+/** Bytes [from, to) of the packed value, decoding only the Base64 that holds them. */
+function packedRange(text: string, from: number, to: number): Uint8Array {
+  const firstChar = Math.floor(from / 3) * 4;
+  const lastChar = Math.min(text.length, Math.ceil(to / 3) * 4);
+  const bytes = base64ToBytes(text.slice(firstChar, lastChar));
+  const offset = from - (firstChar / 4) * 3;
+  return bytes.subarray(offset, offset + (to - from));
+}
+
+/**
+ * The first `headLength` and the last `tailLength` bytes (about; whole cipher blocks) of what
+ * `decryptText` gives, deciphering only those: CBC needs nothing but a block and the one before.
+ * Undefined when the value is too short for the two to stay apart. The texts may begin or end
+ * with a cut character.
+ */
+export function decryptEnds(passphrase: string, text: string, headLength: number, tailLength: number): { head: string; tail: string } | undefined {
+  const packedLength = Math.floor((text.length * 3) / 4) - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0);
+  const cipherLength = packedLength - headerLength;
+  const headBlocks = Math.ceil(headLength / ivLength);
+  // One block more for the padding that the last block may carry.
+  const tailBlocks = Math.ceil(tailLength / ivLength) + 1;
+  if (cipherLength % ivLength !== 0 || cipherLength / ivLength <= headBlocks + tailBlocks + 1) return undefined;
+  const header = packedRange(text, 0, headerLength);
+  if (marker.some((byte, i) => header[i] !== byte)) throw new Error('Not an enciphered value');
+  const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), header.subarray(marker.length));
+  const head = cbc(key, iv, { disablePadding: true }).decrypt(packedRange(text, headerLength, headerLength + headBlocks * ivLength));
+  // The block before the tail stands in for the initial vector.
+  const tailFrom = packedLength - (tailBlocks + 1) * ivLength;
+  const tailBytes = packedRange(text, tailFrom, packedLength);
+  const tail = cbc(key, tailBytes.slice(0, ivLength)).decrypt(tailBytes.subarray(ivLength));
+  return { head: lenientDecoder.decode(head), tail: lenientDecoder.decode(tail) };
+}

@@ -1,7 +1,7 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FunctionButton } from '../../core/records/functionButton';
 import { Measurement } from '../../core/records/measurement';
 import { AppBarActions } from '../../core/state/appBarActions';
@@ -15,6 +15,9 @@ let analytics: ReturnType<typeof createFakeAnalytics>;
 beforeEach(() => {
   analytics = createFakeAnalytics();
   analyticsPlugin.use(analytics);
+  // jsdom lays nothing out: give the scrolling list a phone's height, so it draws a screenful.
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
 });
 
 afterEach(() => {
@@ -69,15 +72,8 @@ describe('LastMeasurements', () => {
 
   it('lists newest first under "Today", "Yesterday" and the short date', () => {
     const view = open(sample);
-    const groups = [...view.container.querySelectorAll('.day-group')].map((group) => [
-      group.querySelector('.day-heading')?.textContent,
-      [...group.querySelectorAll('.donor-name')].map((name) => name.textContent),
-    ]);
-    expect(groups).toEqual([
-      ['Today', ['Late', 'Early']],
-      ['Yesterday', ['Yester']],
-      [startOfToday.subtract(3, 'day').format('L'), ['Older']],
-    ]);
+    const rows = [...view.container.querySelectorAll('.day-heading, .donor-name')].map((row) => row.textContent);
+    expect(rows).toEqual(['Today', 'Late', 'Early', 'Yesterday', 'Yester', startOfToday.subtract(3, 'day').format('L'), 'Older']);
     expect(view.buttons().map((b) => b.icon)).toEqual(['fa fa-edit']);
   });
 
@@ -134,6 +130,24 @@ describe('LastMeasurements', () => {
     view.press('fa fa-times');
     expect(view.buttons().map((b) => b.icon)).toEqual(['fa fa-edit']);
     expect(view.container.querySelector('.deletion-buttons')).toBeNull();
+  });
+
+  it('gets its edit button when the history arrives after the opening, and keeps it when the history empties', () => {
+    const view = open([]);
+    expect(view.buttons()).toEqual([]);
+    view.dispatch(MeasurementActions.setHistory(sample));
+    expect(view.buttons().map((b) => b.icon)).toEqual(['fa fa-edit']);
+    expect(view.items()).toHaveLength(4);
+    view.dispatch(MeasurementActions.setHistory([]));
+    expect(view.buttons().map((b) => b.icon)).toEqual(['fa fa-edit']);
+  });
+
+  it('draws a screenful of a long history, not all of it', () => {
+    const many = Array.from({ length: 2000 }, (_, i) => stored(`m${i}`, startOfToday.subtract(i, 'hour'), `Donor ${i}`));
+    const view = open(many);
+    expect(view.items().length).toBeGreaterThan(5);
+    expect(view.items().length).toBeLessThan(40);
+    expect(view.items()[0].textContent).toContain('Donor 0');
   });
 
   it('clears the title and the buttons when it leaves', () => {

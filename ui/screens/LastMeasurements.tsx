@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { push } from 'redux-first-history';
 import { FunctionButton } from '../../core/records/functionButton';
@@ -24,6 +24,28 @@ const noSelections: Selections = new Map();
 // A Map keeps each id where it first entered, whatever its flag became since.
 const selectedIdsOf = (selections: Selections) => [...selections].filter(([, selected]) => selected).map(([id]) => id);
 
+/**
+ * The edit button and the close button that replaces it in deletion mode. Made out here, so that
+ * the buttons, which the title bar keeps until the next screen sets its own, hold on to nothing
+ * of the screen's renders (such as the history it opened with).
+ */
+function deletionModeButtons(
+  dispatch: AppStore['dispatch'],
+  setShowDeletionButtons: Dispatch<SetStateAction<boolean>>,
+  setSelections: Dispatch<SetStateAction<Selections>>,
+): FunctionButton {
+  const edit: FunctionButton = new FunctionButton('fa fa-edit', () => {
+    setShowDeletionButtons(true);
+    dispatch(AppBarActions.setFunctionButtons([close]));
+  });
+  const close: FunctionButton = new FunctionButton('fa fa-times', () => {
+    setShowDeletionButtons(false);
+    setSelections(noSelections);
+    dispatch(AppBarActions.setFunctionButtons([edit]));
+  });
+  return edit;
+}
+
 /** The stored measurements by day; opens one, or deletes some or all after a confirmation. */
 export function LastMeasurements() {
   const dispatch = useDispatch<AppStore['dispatch']>();
@@ -34,30 +56,29 @@ export function LastMeasurements() {
   const [selections, setSelections] = useState<Selections>(noSelections);
   const [isDeleteDialogOpen, setDeleteDialogOpen] = useState(false);
   const [deleteSelected, setDeleteSelected] = useState(false);
-  const [hadHistoryAtOpening] = useState(() => history.length > 0);
+  // Held as state: the list is drawn once more when its scrolling element is in the page.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollElement = useCallback(() => scroller, [scroller]);
 
-  const [editButton] = useState(() => {
-    const edit: FunctionButton = new FunctionButton('fa fa-edit', () => {
-      setShowDeletionButtons(true);
-      dispatch(AppBarActions.setFunctionButtons([close]));
-    });
-    const close: FunctionButton = new FunctionButton('fa fa-times', () => {
-      setShowDeletionButtons(false);
-      setSelections(noSelections);
-      dispatch(AppBarActions.setFunctionButtons([edit]));
-    });
-    return edit;
-  });
+  const [editButton] = useState(() => deletionModeButtons(dispatch, setShowDeletionButtons, setSelections));
+  // The edit button comes with the first measurement: at the opening, or when the history
+  // arrives later (after a restart on this screen it is read while the screen is shown). Once
+  // there, it stays, also when the history empties.
+  const hasMeasurements = history.length > 0;
+  const [offersDeletion, setOffersDeletion] = useState(hasMeasurements);
+  if (hasMeasurements && !offersDeletion) setOffersDeletion(true);
 
   useEffect(() => {
-    dispatch(AppBarActions.setFunctionButtons(hadHistoryAtOpening ? [editButton] : []));
+    dispatch(AppBarActions.setFunctionButtons(offersDeletion ? [editButton] : []));
+  }, [dispatch, editButton, offersDeletion]);
+  useEffect(() => {
     dispatch(AppBarActions.setTitle(<Translate transKey="Last Measurements" />));
     AnalyticsService.setSceenView('last_measurements');
     return () => {
       dispatch(AppBarActions.setFunctionButtons([]));
       dispatch(AppBarActions.setTitle());
     };
-  }, [dispatch, editButton, hadHistoryAtOpening]);
+  }, [dispatch]);
 
   const onTap = useCallback(
     (measurement: Measurement) => {
@@ -89,8 +110,9 @@ export function LastMeasurements() {
 
   return (
     <div className={showDeletionButtons ? 'last-measurements-container is-deleting' : 'last-measurements-container'}>
-      <ContentWrapper className="last-measurements-list">
+      <ContentWrapper ref={setScroller} className="last-measurements-list">
         <MeasurementList
+          scrollElement={scrollElement}
           history={history}
           translations={translations}
           editMode={showDeletionButtons}

@@ -126,7 +126,7 @@ describe('MainLayout, a screen that fails to draw', () => {
     (broken.result as { image: unknown }).image = { data: 1 };
     const { container, dispatch, history } = renderLayout(`/measurement/${broken.id}`);
     dispatch(ApplicationActions.finishApplicationSetup(), initialized, MeasurementActions.setHistory([broken]));
-    expect(screen.getByRole('alert').textContent).toContain('This screen could not be shown.');
+    expect((await screen.findByRole('alert')).textContent).toContain('This screen could not be shown.');
     expect(container.querySelector('.zorvel-appbar')).not.toBeNull();
 
     act(() => screen.getByRole('button', { name: 'Back to the start' }).click());

@@ -1,6 +1,6 @@
 import { act, cleanup } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IS_ANONYMIZED } from '../../core/records/enums';
 import type { FunctionButton } from '../../core/records/functionButton';
 import { Measurement } from '../../core/records/measurement';
@@ -8,6 +8,8 @@ import { TestKit } from '../../core/records/testKit';
 import { Result } from '../../core/records/result';
 import { AppBarActions } from '../../core/state/appBarActions';
 import { MeasurementActions } from '../../core/state/measurementActions';
+import { MeasurementStore } from '../../core/storage/measurementStore';
+import { withoutPicture } from '../../core/effects/measurement/storedMeasurement';
 import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
 import { freshStorage } from '../../test/storage';
 import { renderInStore } from '../testing/renderInStore';
@@ -34,6 +36,12 @@ const stored = new Measurement({
   donor: { lastName: IS_ANONYMIZED, vehicleInformation: 'Blue van' },
 });
 
+let navigate: NavigateFunction;
+function Navigator() {
+  navigate = useNavigate();
+  return null;
+}
+
 function open(id: string, history: Measurement[] = [stored]) {
   const view = renderInStore(<div />);
   view.dispatch(MeasurementActions.setHistory(history));
@@ -43,10 +51,11 @@ function open(id: string, history: Measurement[] = [stored]) {
       <Routes>
         <Route path="/measurement/:id/*" element={<MeasurementScreen />} />
       </Routes>
+      <Navigator />
     </MemoryRouter>,
   );
   const buttons = () => view.actions.find((a) => a.type === AppBarActions.SET_FUNCTION_BUTTONS)?.payload as FunctionButton[];
-  const title = () => view.actions.find((a) => a.type === AppBarActions.SET_TITLE)?.payload;
+  const title = () => view.actions.findLast((a) => a.type === AppBarActions.SET_TITLE)?.payload;
   const resend = () => act(() => buttons()[0].onClickHandler());
   const card = (header: string) =>
     [...view.container.querySelectorAll('.long-measurement > *')].find((element) => element.textContent?.startsWith(header));
@@ -54,8 +63,9 @@ function open(id: string, history: Measurement[] = [stored]) {
 }
 
 describe('MeasurementScreen', () => {
-  it('titles a stored measurement by its long date and shows every donor value it holds', () => {
+  it('titles a stored measurement by its long date and shows every donor value it holds', async () => {
     const view = open('m-1');
+    await vi.waitFor(() => expect(view.card('Donor Data')).toBeDefined());
     expect(view.title()).toBe('March 5, 2019');
     expect(view.buttons().map((b) => b.icon)).toEqual(['fa fa-paper-plane']);
     expect(analytics.screenNames()).toEqual(['measurement']);
@@ -87,13 +97,32 @@ describe('MeasurementScreen', () => {
     expect(analytics.events()).toEqual([]);
   });
 
-  it('keeps the title it opened with when the measurement arrives later, and draws it then', () => {
+  it('follows the history: a measurement that arrives later gets its title and is drawn', async () => {
     const view = open('m-1', []);
-    view.dispatch(MeasurementActions.setHistory([stored]));
     expect(view.title()).toBe('Not found');
-    expect(view.container.querySelector('.long-measurement')).not.toBeNull();
+    view.dispatch(MeasurementActions.setHistory([stored]));
+    expect(view.title()).toBe('March 5, 2019');
+    await vi.waitFor(() => expect(view.container.querySelector('.long-measurement')).not.toBeNull());
     view.resend();
     expect(view.actions.at(-1)).toEqual(MeasurementActions.resendReport(stored));
+  });
+
+  it('follows the route: another id in place shows that measurement under its own date', async () => {
+    const other = new Measurement({ ...stored, id: 'm-2', date: new Date(2020, 6, 1, 9, 0), donor: { vehicleInformation: 'Red car' } });
+    const view = open('m-1', [stored, other]);
+    await vi.waitFor(() => expect(view.card('Donor Data')?.textContent).toContain('Blue van'));
+    act(() => void navigate('/measurement/m-2'));
+    expect(view.title()).toBe('July 1, 2020');
+    await vi.waitFor(() => expect(view.card('Donor Data')?.textContent).toContain('Red car'));
+    view.resend();
+    expect(view.actions.at(-1)).toEqual(MeasurementActions.resendReport(other));
+  });
+
+  it('shows the picture read from the store, which the history does not hold', async () => {
+    const pictured = new Measurement({ ...stored, result: { ...stored.result, image: '/9j/4AAQSkZJRg==', imageRoot: '/data/' } });
+    await MeasurementStore.doAdd(pictured, false);
+    const view = open('m-1', [withoutPicture(pictured)]);
+    await vi.waitFor(() => expect(view.container.querySelector('img.result-image')?.getAttribute('src')).toContain('/9j/4AAQSkZJRg=='));
   });
 
   it('clears the title and the buttons when it leaves', () => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useParams } from 'react-router';
 import { ConnectionType } from '../../core/records/enums';
@@ -14,58 +14,77 @@ import type { AppState } from '../../core/state/rootReducer';
 import { ContentWrapper } from '../components/ContentWrapper';
 import { LongMeasurement } from '../components/overview/LongMeasurement';
 import { allFieldsOf } from './measurement/allFields';
+import { useStoredPicture } from './measurement/useStoredPicture';
 import './measurement/MeasurementScreen.css';
 
 const selectHistory = (state: AppState) => state.measurement.history;
+const selectTranslations = (state: AppState) => state.translationsReducer.translations;
 const selectIsOnline = (state: AppState) => state.device.connection.state !== ConnectionType.NONE;
 
-/** A stored measurement, read-only, with every donor and operator field and its image; its report can be sent again. */
+/** The resend button; made out here so that it holds on to nothing of the screen's renders. */
+function resendButton(dispatch: AppStore['dispatch'], shown: RefObject<Measurement | undefined>): FunctionButton {
+  return new FunctionButton('fa fa-paper-plane', () => {
+    // Nothing to send on an id the history does not hold.
+    const current = shown.current;
+    if (!current) return;
+    AnalyticsService.logSendOldMeasurementEvent();
+    dispatch(MeasurementActions.resendReport(current));
+  });
+}
+
+/**
+ * A stored measurement, read-only, with every donor and operator field and its image; its report
+ * can be sent again. Title and content follow the route's id and the history, which after a
+ * restart on this route arrives once the screen is shown.
+ */
 export function MeasurementScreen() {
   const { id } = useParams();
   const dispatch = useDispatch<AppStore['dispatch']>();
   const history = useSelector(selectHistory);
   const isOnline = useSelector(selectIsOnline);
   const measurement = history.find((stored) => stored.id === id);
+  const withPicture = useStoredPicture(measurement);
 
   const [donorFields] = useState(() => allFieldsOf('donor'));
   const [operatorFields] = useState(() => allFieldsOf('operator'));
-  // The title is set once, from what the history holds when the screen opens.
-  const [title] = useState(() => (measurement ? dayjs(measurement.date).format('LL') : 'Not found'));
+  // The date library's locale changes with the table, which after a restart is installed late
+  // too: a new table draws the screen, and so its title, again.
+  useSelector(selectTranslations);
+  const title = measurement ? dayjs(measurement.date).format('LL') : 'Not found';
 
   const shown = useRef<Measurement | undefined>(measurement);
   useEffect(() => {
     shown.current = measurement;
   });
-  const [functionButtons] = useState(() => [
-    new FunctionButton('fa fa-paper-plane', () => {
-      // Nothing to send on an id the history does not hold.
-      const current = shown.current;
-      if (!current) return;
-      AnalyticsService.logSendOldMeasurementEvent();
-      dispatch(MeasurementActions.resendReport(current));
-    }),
-  ]);
+  const [functionButtons] = useState(() => [resendButton(dispatch, shown)]);
 
   useEffect(() => {
     dispatch(AppBarActions.setFunctionButtons(functionButtons));
-    dispatch(AppBarActions.setTitle(title));
     AnalyticsService.setSceenView('measurement');
     return () => {
       dispatch(AppBarActions.setFunctionButtons([]));
       dispatch(AppBarActions.setTitle());
     };
-  }, [dispatch, functionButtons, title]);
+  }, [dispatch, functionButtons]);
+  useEffect(() => {
+    dispatch(AppBarActions.setTitle(title));
+  }, [dispatch, title]);
 
   return (
     <div className="measurement-container">
       <ContentWrapper className="measurement-content">
-        <LongMeasurement
-          measurement={measurement}
-          showResultImage
-          donorFields={donorFields}
-          operatorFields={operatorFields}
-          isOnline={isOnline}
-        />
+        {/* Drawn once the picture is read (a moment), as the overview takes its image once;
+            another measurement is another overview. */}
+        {(!measurement || withPicture) && (
+          <LongMeasurement
+            key={measurement?.id}
+            measurement={withPicture}
+            showResultImage
+            donorFields={donorFields}
+            operatorFields={operatorFields}
+            isOnline={isOnline}
+          />
+        )}
       </ContentWrapper>
     </div>
   );

@@ -4,7 +4,9 @@ import { createFakeZip, zipPlugin } from '../../../platform/zip';
 import { openWith7z } from '../../../test/sevenZip';
 import { base64ToBytes, bytesToBase64 } from '../../storage/base64';
 import { MeasurementActions } from '../../state/measurementActions';
+import { MeasurementStore } from '../../storage/measurementStore';
 import { IMAGE_EXPORT_PASSWORD } from './exportImages';
+import { withoutPicture } from './storedMeasurement';
 import { MARCH_5_2019, english, handlerRig, measurementOf, settled, type HandlerRig } from './testRig';
 
 let rig: HandlerRig;
@@ -19,9 +21,11 @@ afterEach(() => {
 
 const images = ['one', 'two', 'three'].map((text) => bytesToBase64(new TextEncoder().encode(`JPEG ${text}`)));
 
-function historyOf(pictures: readonly (string | undefined)[]) {
+/** Stores the measurements and holds them in the history as the app does, without their pictures. */
+async function historyOf(pictures: readonly (string | undefined)[]) {
   const measurements = pictures.map((image) => measurementOf('negative', { result: { ...measurementOf('negative').result, image } }));
-  rig.store.dispatch(MeasurementActions.setHistory(measurements));
+  for (const measurement of measurements) await MeasurementStore.doAdd(measurement, false);
+  rig.store.dispatch(MeasurementActions.setHistory(measurements.map(withoutPicture)));
 }
 
 const exporting = () => rig.payloadsOf(MeasurementActions.SET_IS_EXPORTING);
@@ -39,7 +43,7 @@ describe('image export', () => {
   });
 
   it('packs every image of the history into a protected archive named by the time', async () => {
-    historyOf(images);
+    await historyOf(images);
     rig.store.dispatch(MeasurementActions.exportMeasurements());
     expect(rig.store.getState().measurement.isExporting).toBe(true);
     await exported();
@@ -58,7 +62,7 @@ describe('image export', () => {
     devicePlugin.use(createFakeDevice('iOS'));
     const zip = createFakeZip(() => rig.files);
     zipPlugin.use(zip);
-    historyOf([images[0], undefined, images[1]]);
+    await historyOf([images[0], undefined, images[1]]);
     rig.store.dispatch(MeasurementActions.exportMeasurements());
     await exported();
     expect(zip.calls).toEqual([
@@ -76,7 +80,7 @@ describe('image export', () => {
     const zip = createFakeZip(() => rig.files);
     zip.failWith = new Error('Disk full');
     zipPlugin.use(zip);
-    historyOf(images);
+    await historyOf(images);
     rig.store.dispatch(MeasurementActions.exportMeasurements());
     await exported();
     expect(rig.toasts()).toEqual([english('Save failed')]);

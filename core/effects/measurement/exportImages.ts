@@ -8,6 +8,7 @@ import type { Epic } from '../../state/effects';
 import { MeasurementActions } from '../../state/measurementActions';
 import type { AppState } from '../../state/rootReducer';
 import { fileTime } from './fileNames';
+import { loadPictures } from './storedMeasurement';
 import { showToast } from './toast';
 
 /** Password of every image-export archive. */
@@ -21,19 +22,13 @@ export function exportTargetPath(now: Date = new Date()): string {
   return `${directory}${EXPORT_PREFIX}${fileTime(now)}`.replace('file://', '');
 }
 
-function hasImage(image: unknown): image is string {
-  return typeof image === 'string' && image !== '';
-}
-
 /** Packs the result image of every measurement in the history into one protected archive. */
 export const exportImagesEpic: Epic<AppState> = function exportImagesEpic(action$, store) {
   const exportAll = async (): Promise<void> => {
     try {
-      // A measurement kept without a picture has nothing to export; it must not spoil the others.
-      const images = store
-        .getState()
-        .measurement.history.map((measurement) => measurement.result.image)
-        .filter(hasImage);
+      // The history holds no pictures: they are read from the store. A measurement kept without
+      // a picture has nothing to export; it must not spoil the others.
+      const images = await loadPictures(store.getState().measurement.history);
       if (images.length === 0) {
         showToast(store, tr('Save failed'));
         return;

@@ -48,13 +48,16 @@ export const deleteMeasurementsEpic: Epic<AppState> = function deleteMeasurement
   );
 };
 
-/** Reads the whole history once initialisation completes; a failed read keeps what was read. */
+/**
+ * Reads the whole history once initialisation completes, without the pictures, which stay in the
+ * store; a failed read keeps what was read.
+ */
 export const loadHistoryEpic: Epic<AppState> = function loadHistoryEpic(action$) {
   return action$.pipe(
     ofType<PayloadAction<InitializationState>>(ApplicationActions.SET_INITIALIZATION_STATE),
     filter(({ payload }) => payload === InitializationState.INITIALIZED),
     mergeMap(() =>
-      defer(() => MeasurementStore.doGet()).pipe(
+      defer(() => MeasurementStore.doGetWithoutPictures()).pipe(
         catchError((error: unknown) => {
           console.warn('The history could not be read to the end', error);
           return EMPTY;

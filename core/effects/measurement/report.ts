@@ -13,6 +13,7 @@ import type { EffectStore, Epic } from '../../state/effects';
 import { MeasurementActions } from '../../state/measurementActions';
 import type { AppState } from '../../state/rootReducer';
 import { reportBaseName } from './fileNames';
+import { loadWithPicture } from './storedMeasurement';
 import { showToast } from './toast';
 
 /** Removes what the capture left in its folder; not waited for, and a failure changes nothing. */
@@ -41,13 +42,16 @@ interface ReportRequest {
  * Everything a report needs, taken the moment it is asked for: a later settings or language
  * change, or the save handler's storage anonymisation, never reaches a report under way.
  */
-function takeRequest(store: EffectStore<AppState>, measurement: Measurement): ReportRequest {
+function takeRequest(store: EffectStore<AppState>, measurement: Measurement, fromHistory: boolean): ReportRequest {
   const { settings, translationsReducer } = store.getState();
   const translations = translationsReducer.translations;
   const contact = settings.contact ?? null;
+  const anonymizeReports = settings.anonymizeReports ?? false;
   const copy = cloneDeep(measurement);
+  const render = (shown: Measurement) => ReportBuilder.createReport(shown, anonymizeReports, contact, translations);
   return {
-    pdf: ReportBuilder.createReport(copy, settings.anonymizeReports ?? false, contact, translations),
+    // The history holds its measurements without their pictures: a re-sent one is read again.
+    pdf: fromHistory ? loadWithPicture(copy).then(render) : render(copy),
     baseName: reportBaseName(copy),
     password: contact?.password ?? '',
     recipient: contact?.email ?? '',
@@ -85,7 +89,7 @@ export const sendReportEpic: Epic<AppState> = function sendReportEpic(action$, s
       const onlyHere = isSave && !isKeptOnDevice(payload, store.getState().settings.saveLocal);
       if (isSave) underWay.add(payload.id);
       const giveBack = () => (onlyHere ? of(MeasurementActions.restoreCurrent(payload)) : EMPTY);
-      return defer(() => sendReport(takeRequest(store, payload))).pipe(
+      return defer(() => sendReport(takeRequest(store, payload, !isSave))).pipe(
         mergeMap((handedOver) => (handedOver ? EMPTY : giveBack())),
         catchError((error: unknown) => {
           console.error('The report could not be sent', error);

@@ -7,6 +7,7 @@ import type { Epic } from '../../state/effects';
 import { MeasurementActions } from '../../state/measurementActions';
 import type { AppState } from '../../state/rootReducer';
 import { MeasurementStore } from '../../storage/measurementStore';
+import { withoutPicture } from './storedMeasurement';
 import { showToast } from './toast';
 
 /** The add was refused because a record of this id is on the device already. */
@@ -19,7 +20,7 @@ function isStoredAlready(error: unknown): boolean {
 /**
  * Stores a saved measurement when the keep-on-device rule allows it. The store anonymises a
  * copy, so the action's measurement stays as the user entered it; the history gets the stored
- * form, as a restart would read it back. A write that fails brings the measurement back as the
+ * form, as a restart would read it back, without its picture. A write that fails brings the measurement back as the
  * current one, so it can be saved again.
  */
 export const saveMeasurementEpic: Epic<AppState> = function saveMeasurementEpic(action$, store) {
@@ -34,7 +35,7 @@ export const saveMeasurementEpic: Epic<AppState> = function saveMeasurementEpic(
       const anonymize = settings.anonymizeSavedData ?? false;
       return defer(() => MeasurementStore.doAdd(cloneDeep(measurement), anonymize)).pipe(
         tap(() => showToast(store, tr('Measurement saved'))),
-        map((stored) => MeasurementActions.setMeasurementToHistory(stored)),
+        map((stored) => MeasurementActions.setMeasurementToHistory(withoutPicture(stored))),
         catchError((error: unknown) => {
           // Never let a record the device did not keep pass for saved.
           console.error('The measurement could not be stored', error);
