@@ -20,7 +20,7 @@ for (const { code, toolbar, cancel, notToolbar } of [
     await page.screenshot({ path: screenshotPath('language', `birthday-picker-${code}`) });
   });
 
-  test(`in ${code} a kit date that cannot be read shows as nothing, never as "Invalid Date"`, async ({ page }) => {
+  test(`in ${code} a kit date that cannot be read shows the charge id's date, never "Invalid Date"`, async ({ page }) => {
     await startWithFinishedSetup(page);
     await installLanguage(page, code);
     await dismissFirstDisplayDialogs(page);
@@ -30,7 +30,7 @@ for (const { code, toolbar, cancel, notToolbar } of [
     await openRoute(page, '/edit/testkit');
     // No camera here: the scan fails at once and leaves the form for typing.
     await expect(page.locator('.testkit-form-container [role="alert"]')).toBeVisible();
-    await expect(page.locator('.testkit-form-container .valid-until-field input')).toHaveValue('');
+    await expect(page.locator('.testkit-form-container .valid-until-field input')).toHaveValue('08/2017');
     await expect(page.locator('body')).not.toContainText(/invalid date/i);
   });
 }

@@ -34,7 +34,7 @@ test.describe('tampered settings', () => {
       await restart(page, '/');
       await closeFirstDisplayDialogs(page);
       await expect(page.locator('.main-content')).not.toBeEmpty();
-      expect(warnings.some((line) => line.includes(`"${key}"`))).toBe(true);
+      await expect.poll(() => warnings.some((line) => line.includes(`"${key}"`))).toBe(true);
 
       await openRoute(page, '/settings/app');
       await expect(page.getByRole('alert')).toHaveCount(0);
