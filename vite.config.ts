@@ -2,7 +2,8 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const root = resolve(import.meta.dirname, 'www');
 const outDir = resolve(import.meta.dirname, 'dist');
@@ -27,13 +28,65 @@ function copyStaticFiles(): Plugin {
   };
 }
 
-export default defineConfig({
+// The browser tests' build has no service worker, so their pages always load fresh; the tests of
+// the app offline build in the mode "e2e-offline", which has one.
+const E2E_MODE = 'e2e';
+
+/**
+ * A service worker that keeps every file of the build, so a browser that opened the app once opens
+ * it again with no network, and a web app manifest, so it can be put on the home screen. Map tiles
+ * and the how-to video come from other hosts and stay online-only: the worker answers only for
+ * the files it keeps. A new build waits until every window of the old one has closed and takes
+ * over at the next start; it never replaces the page under way.
+ */
+function offlineBuild(mode: string): PluginOption {
+  return VitePWA({
+    disable: mode === E2E_MODE,
+    registerType: 'prompt',
+    injectRegister: false,
+    filename: 'sw.js',
+    manifestFilename: 'manifest.webmanifest',
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Oravex 810',
+      short_name: 'Oravex',
+      description: 'Documentation of oral-fluid drug screening tests',
+      lang: 'en',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#007BC3',
+      background_color: '#FFFFFF',
+      icons: [
+        { src: 'assets/icons/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'assets/icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'assets/icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // Everything the build wrote, screens and languages loaded later included.
+      globPatterns: ['**/*'],
+      globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js', 'manifest.webmanifest'],
+      // The PDF generator's fonts are one large file, and a certificate needs them offline too.
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      // Hashed names change with their content: no second revision is needed for them.
+      dontCacheBustURLsMatching: /^app\//,
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  });
+}
+
+export default defineConfig(({ mode }) => ({
   root,
   base: './',
   envDir: import.meta.dirname,
   envPrefix: 'ORAVEX_',
   publicDir: false,
-  plugins: [react(), copyStaticFiles()],
+  plugins: [react(), copyStaticFiles(), offlineBuild(mode)],
   build: {
     outDir,
     emptyOutDir: true,
@@ -48,4 +101,4 @@ export default defineConfig({
     include: ['{core,localisation,platform,ui,scripts}/**/*.test.{ts,tsx}'],
     restoreMocks: true,
   },
-});
+}));

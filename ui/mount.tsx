@@ -7,7 +7,7 @@ import { AppRoot } from './AppRoot';
 /** Puts the application on the page. */
 export function mountApplication(element: HTMLElement, store: AppStore, history: History): void {
   screenOrientationPlugin.get().lock('portrait');
-  // Only the browser-test build carries the hooks; every other build drops this branch.
-  if (import.meta.env.MODE === 'e2e') void import('./e2eHooks').then(({ installE2eHooks }) => installE2eHooks(store));
+  // Only the browser-test builds carry the hooks; every other build drops this branch.
+  if (import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'e2e-offline') void import('./e2eHooks').then(({ installE2eHooks }) => installE2eHooks(store));
   createRoot(element).render(<AppRoot store={store} history={history} />);
 }
