@@ -87,6 +87,8 @@ export default defineConfig(({ mode }) => ({
   envPrefix: 'ORAVEX_',
   publicDir: false,
   plugins: [react(), copyStaticFiles(), offlineBuild(mode)],
+  // The background worker loads the PDF generator and its fonts on demand, so it is a module.
+  worker: { format: 'es' },
   build: {
     outDir,
     emptyOutDir: true,

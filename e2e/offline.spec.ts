@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
 import { closeFirstDisplayDialogs, openRoute, routeOf, titleBar, waitForStart } from './app';
 import { ALL_SHOW, replaceEvaluator } from './scriptedEvaluator';
-import { startStaticServer, type StaticServer } from './staticServer';
+import { startStaticServer, type StaticServer } from '../test/staticServer';
 
 // These tests build the app with its service worker (the rest of the browser tests run without
 // one) and serve it from a server of their own, which they can swap to a newer build or stop.
@@ -43,6 +43,10 @@ test.describe('the app offline', () => {
 
   test('opened once online, it starts again with no network and makes and mails a report', async ({ page, context }) => {
     const server = await startStaticServer(await buildApp(test.info().outputPath('build'), 'admin'));
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
     await replaceEvaluator(page);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 52.5, longitude: 13.4 });
@@ -109,6 +113,9 @@ test.describe('the app offline', () => {
     expect(eml).toContain('To: desk@police.example');
     const archive = archiveOf(eml);
     expect(listArchive(archive, 'archive-pass')).toMatch(/-ARJE-1234\.pdf/);
+    // The certificate and the archive were made by the background worker, not in the page.
+    expect(warnings.filter((text) => text.includes('Background work runs in the page'))).toEqual([]);
+    expect(page.workers().map((worker) => worker.url())).toContainEqual(expect.stringMatching(/\/app\/backgroundWorker-[\w-]+\.js$/));
   });
 
   test('a new build takes over at the next start, not in the page under way', async ({ browser }) => {

@@ -1,5 +1,9 @@
 import { filesPlugin, splitFileAddress, type FilePlugin } from './files';
 import { definePlugin } from './plugin';
+import { runInBackground } from './backgroundWork';
+import { checkPassword, packArchiveHere, type ArchiveEntry } from './zipArchive';
+
+export { NO_ARCHIVE_PASSWORD } from './zipArchive';
 
 /**
  * The archive plugin: packs files, given by plain paths (a file address without "file://"),
@@ -15,61 +19,18 @@ export interface ZipPlugin {
   ): void;
 }
 
-type ZipJs = typeof import('@zip.js/zip.js');
-
-let zipJs: Promise<ZipJs> | undefined;
-
-// Loaded on first use, so the first page stays small. Workers are off: the files are small,
-// and the library's inline worker would need a looser content policy.
-function loadZipJs(): Promise<ZipJs> {
-  zipJs ??= import('@zip.js/zip.js').then((zip) => {
-    zip.configure({ useWebWorkers: false });
-    return zip;
-  });
-  // A failed load may be a passing network fault: let the next call try again.
-  zipJs.catch(() => {
-    zipJs = undefined;
-  });
-  return zipJs;
-}
-
-/** Why an archive without a password is refused: it would pass for protected when it is not. */
-export const NO_ARCHIVE_PASSWORD = 'No report password';
-
-function checkPassword(password: string): void {
-  if (password === '') throw new Error(NO_ARCHIVE_PASSWORD);
-}
-
 const toAddress = (path: string) => `file://${path}`;
 
-/** The bytes of an AES-256 archive holding the given entries in order. */
-export async function packArchive(
-  entries: ReadonlyArray<{ name: string; bytes: Uint8Array }>,
-  password: string,
-): Promise<Uint8Array> {
+/** The bytes of an AES-256 archive holding the given entries in order, packed off the page's thread where it can. */
+export async function packArchive(entries: readonly ArchiveEntry[], password: string): Promise<Uint8Array> {
   checkPassword(password);
-  if (entries.length === 0) throw new Error('No files to pack');
-  const zip = await loadZipJs();
-  const writer = new zip.ZipWriter(new zip.Uint8ArrayWriter());
-  try {
-    for (const entry of entries) {
-      // WinZip AES-256 on every entry; ZipCrypto is broken and never used. The entries are
-      // JPEG images and PDFs made mostly of them: deflating gains nothing and costs time.
-      await writer.add(entry.name, new zip.Uint8ArrayReader(entry.bytes), {
-        password,
-        encryptionStrength: 3,
-        zipCrypto: false,
-        level: 0,
-      });
-    }
-    return await writer.close();
-  } catch (error) {
-    await writer.close().catch(() => undefined);
-    throw error;
-  }
+  return runInBackground({ task: 'packArchive', entries, password }, () => packArchiveHere(entries, password));
 }
 
-export function createBrowserZip(files: () => FilePlugin = () => filesPlugin.get()): ZipPlugin {
+export function createBrowserZip(
+  files: () => FilePlugin = () => filesPlugin.get(),
+  pack: typeof packArchive = packArchive,
+): ZipPlugin {
   async function run(paths: readonly string[], archivePath: string, password: string): Promise<void> {
     checkPassword(password);
     const plugin = files();
@@ -79,7 +40,7 @@ export function createBrowserZip(files: () => FilePlugin = () => filesPlugin.get
         return { name, bytes: await plugin.readAsBytes(directory, name) };
       }),
     );
-    const archive = await packArchive(entries, password);
+    const archive = await pack(entries, password);
     const target = splitFileAddress(toAddress(archivePath));
     await plugin.writeFile(target.directory, target.name, archive);
   }

@@ -5,6 +5,7 @@ import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { bytesOf, type PdfRenderer } from './pdfRenderer';
 import type { FontSlice } from './reportFontFiles';
 import { withReportFonts, type PdfFontHost } from './reportFonts';
+import { reportTableLayouts } from './reportStyles';
 
 // The generator as Node runs it, for tests and benchmarks: fonts read from the package's files.
 const require = createRequire(import.meta.url);
@@ -14,6 +15,7 @@ interface NodePdfMake extends PdfFontHost {
   addFonts(fonts: unknown): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
   setLocalAccessPolicy(policy: (path: string) => boolean): void;
+  addTableLayouts(layouts: unknown): void;
 }
 
 // Under a simulated page (jsdom) the global object carries the page's document and the page's
@@ -58,6 +60,7 @@ function nodePdfMake(): NodePdfMake {
   const fonts = require('pdfmake/fonts/Roboto') as Record<string, Record<string, string>>;
   const fontFiles = new Set(Object.values(fonts).flatMap((font) => Object.values(font)));
   pdfmake.addFonts(fonts);
+  pdfmake.addTableLayouts(reportTableLayouts);
   // A certificate needs nothing but its fonts and its own data addresses.
   pdfmake.setUrlAccessPolicy(() => false);
   pdfmake.setLocalAccessPolicy((path) => fontFiles.has(path));

@@ -1,52 +1,15 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { runInBackground } from '../../platform/backgroundWork';
 import { definePlugin } from '../../platform/plugin';
-import type { FontSlice } from './reportFontFiles';
-import { withReportFonts, type PdfFontHost } from './reportFonts';
+import { renderPdfHere } from './browserPdfMake';
+
+export { bytesOf } from './browserPdfMake';
 
 /** Renders a document definition into the bytes of one PDF document. */
 export type PdfRenderer = (definition: TDocumentDefinitions) => Promise<Uint8Array>;
 
-interface PdfMake extends PdfFontHost {
-  createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
-  addVirtualFileSystem(vfs: unknown): void;
-}
-
-// A CommonJS module reached through import() may sit behind "default".
-const moduleValue = <T>(loaded: unknown): T => ((loaded as { default?: T }).default ?? loaded) as T;
-
-let browserPdfMake: Promise<PdfMake> | undefined;
-
-// The generator and its fonts are large, so they are loaded with the first certificate, not with the page.
-function loadBrowserPdfMake(): Promise<PdfMake> {
-  browserPdfMake ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]).then(
-    ([pdfMakeModule, fontsModule]) => {
-      const pdfMake = moduleValue<PdfMake>(pdfMakeModule);
-      pdfMake.addVirtualFileSystem(moduleValue(fontsModule));
-      return pdfMake;
-    },
-  );
-  // A failed load may be a passing fault: the next certificate tries again.
-  browserPdfMake.catch(() => {
-    browserPdfMake = undefined;
-  });
-  return browserPdfMake;
-}
-
-export function bytesOf(buffer: Uint8Array): Uint8Array {
-  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
-}
-
-async function fetchFontFile(slice: FontSlice): Promise<Uint8Array> {
-  if (!slice.url) throw new Error(`The font file ${slice.file} is not part of this build`);
-  const response = await fetch(slice.url);
-  if (!response.ok) throw new Error(`The font file ${slice.file} cannot be loaded (${response.status})`);
-  return new Uint8Array(await response.arrayBuffer());
-}
-
-export const renderPdfInBrowser: PdfRenderer = async (definition) => {
-  const pdfMake = await loadBrowserPdfMake();
-  const withFonts = await withReportFonts(definition, pdfMake, fetchFontFile);
-  return bytesOf(await pdfMake.createPdf(withFonts).getBuffer());
-};
+/** Rendered in the background worker, so the page stays responsive; in the page where no worker runs. */
+export const renderPdfInBrowser: PdfRenderer = (definition) =>
+  runInBackground({ task: 'renderPdf', definition }, () => renderPdfHere(definition));
 
 export const pdfRenderer = definePlugin<PdfRenderer>(() => renderPdfInBrowser);

@@ -11,6 +11,7 @@ import { setDateLocale } from '../services/dateLocale';
 import { renderPdfInNode } from './nodePdfRenderer';
 import { pdfRenderer } from './pdfRenderer';
 import { ReportBuilder } from './reportBuilder';
+import { reportTableLayouts } from './reportStyles';
 import { cassetteImageBase64, filesWithReportAssets, pdfImageUses, pdfText, roleCounts } from './reportTestSupport';
 
 const en = translationTables['en-US'];
@@ -180,6 +181,41 @@ describe('certificate: layout', () => {
     const { text } = await certificate(measurement(), { contact: null });
     expect(section(text, t('Contact Data'), t('Operator Data'))).toEqual([]);
     expect(section(text, t('Operator Data'), t('Donor Data'))).toEqual([]);
+  });
+});
+
+describe('certificate: definition', () => {
+  // It is handed to a worker to render, which takes plain data only: a function would not arrive.
+  it('holds only copyable data, names only registered line layouts, and renders the same from a copy', async () => {
+    const builder = new ReportBuilder(en);
+    builder.measurement = measurement({
+      donor: fullDonor,
+      operator: fullOperator,
+      location: { latitude: 48.1, longitude: 11.5, address: 'Marienplatz 1' },
+      result: { ...allNegative, image: cassetteImageBase64() },
+    });
+    builder.contact = CONTACT;
+    await builder.loadImages();
+    const definition = builder.createDocumentDefinition();
+
+    const layouts = new Set<unknown>();
+    const visit = (node: unknown): void => {
+      if (Array.isArray(node)) node.forEach(visit);
+      else if (node && typeof node === 'object') {
+        for (const [key, value] of Object.entries(node)) {
+          if (key === 'layout') layouts.add(value);
+          visit(value);
+        }
+      }
+    };
+    visit(definition);
+    const known = ['noBorders', 'headerLineOnly', 'lightHorizontalLines', ...Object.keys(reportTableLayouts)];
+    expect([...layouts].filter((layout) => !known.includes(layout as string))).toEqual([]);
+    expect(layouts).toContain('reportSectionLayout');
+    expect(layouts).toContain('signTableLayout');
+
+    const copy = structuredClone(definition);
+    expect(pdfText(await renderPdfInNode(copy))).toBe(pdfText(await renderPdfInNode(definition)));
   });
 });
 

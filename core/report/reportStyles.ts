@@ -20,19 +20,28 @@ export const reportStyles: StyleDictionary = Object.freeze({
   tableSignRight: { fontSize: 10, margin: [5, 15, 0, 0] },
 } satisfies StyleDictionary);
 
-/**
- * Lines of a section table: horizontal lines 2 wide and white, the bottom line 1 wide in the
- * default colour. Only the header cell has a border, so only its white separator shows.
- */
-export const reportSectionLayout: CustomTableLayout = Object.freeze({
-  hLineWidth: (i: number, node: { table: { body: unknown[] } }) => (i === node.table.body.length ? 1 : 2),
-  hLineColor: (i: number, node: { table: { body: unknown[] } }) => (i === node.table.body.length ? 'black' : colors.white),
-} as CustomTableLayout);
+/** Names of the certificate's own line layouts, as its definition gives them. */
+export const reportSectionLayout = 'reportSectionLayout';
+export const signTableLayout = 'signTableLayout';
 
-/** Lines of the signature tables. */
-export const signTableLayout: CustomTableLayout = Object.freeze({
-  hLineColor: () => colors.lightGray,
-  vLineColor: () => colors.lightGray,
+/**
+ * The certificate's own line layouts, which every renderer registers. The definition names them
+ * rather than holding them, so it can be handed to a worker, which takes data but no functions.
+ */
+export const reportTableLayouts: Readonly<Record<string, CustomTableLayout>> = Object.freeze({
+  /**
+   * Lines of a section table: horizontal lines 2 wide and white, the bottom line 1 wide in the
+   * default colour. Only the header cell has a border, so only its white separator shows.
+   */
+  [reportSectionLayout]: {
+    hLineWidth: (i: number, node: { table: { body: unknown[] } }) => (i === node.table.body.length ? 1 : 2),
+    hLineColor: (i: number, node: { table: { body: unknown[] } }) => (i === node.table.body.length ? 'black' : colors.white),
+  } as CustomTableLayout,
+  /** Lines of the signature tables. */
+  [signTableLayout]: {
+    hLineColor: () => colors.lightGray,
+    vLineColor: () => colors.lightGray,
+  },
 });
 
 /** A table without any line. */

@@ -1,0 +1,53 @@
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { FontSlice } from './reportFontFiles';
+import { withReportFonts, type PdfFontHost } from './reportFonts';
+import { reportTableLayouts } from './reportStyles';
+
+// The browser build of the PDF generator, on whichever thread calls it: the background worker's,
+// or the page's where no worker can run.
+
+interface PdfMake extends PdfFontHost {
+  createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  addVirtualFileSystem(vfs: unknown): void;
+  addTableLayouts(layouts: unknown): void;
+}
+
+// A CommonJS module reached through import() may sit behind "default".
+const moduleValue = <T>(loaded: unknown): T => ((loaded as { default?: T }).default ?? loaded) as T;
+
+let browserPdfMake: Promise<PdfMake> | undefined;
+
+// The generator and its fonts are large, so they are loaded with the first certificate, not with the page.
+function loadBrowserPdfMake(): Promise<PdfMake> {
+  browserPdfMake ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]).then(
+    ([pdfMakeModule, fontsModule]) => {
+      const pdfMake = moduleValue<PdfMake>(pdfMakeModule);
+      pdfMake.addVirtualFileSystem(moduleValue(fontsModule));
+      pdfMake.addTableLayouts(reportTableLayouts);
+      return pdfMake;
+    },
+  );
+  // A failed load may be a passing fault: the next certificate tries again.
+  browserPdfMake.catch(() => {
+    browserPdfMake = undefined;
+  });
+  return browserPdfMake;
+}
+
+export function bytesOf(buffer: Uint8Array): Uint8Array {
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+async function fetchFontFile(slice: FontSlice): Promise<Uint8Array> {
+  if (!slice.url) throw new Error(`The font file ${slice.file} is not part of this build`);
+  const response = await fetch(slice.url);
+  if (!response.ok) throw new Error(`The font file ${slice.file} cannot be loaded (${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** Renders on the calling thread, with the fallback fonts the document's text needs. */
+export async function renderPdfHere(definition: TDocumentDefinitions): Promise<Uint8Array> {
+  const pdfMake = await loadBrowserPdfMake();
+  const withFonts = await withReportFonts(definition, pdfMake, fetchFontFile);
+  return bytesOf(await pdfMake.createPdf(withFonts).getBuffer());
+}

@@ -1,0 +1,36 @@
+/// <reference lib="webworker" />
+// The background worker: renders certificates and packs archives, so the page never waits on them.
+import { renderPdfHere } from '../core/report/browserPdfMake';
+import type { BackgroundAnswer, BackgroundRequest, BackgroundTask } from './backgroundTasks';
+import { packArchiveHere } from './zipArchive';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+function perform(work: BackgroundTask): Promise<Uint8Array> {
+  switch (work.task) {
+    case 'renderPdf':
+      return renderPdfHere(work.definition);
+    case 'packArchive':
+      return packArchiveHere(work.entries, work.password);
+  }
+}
+
+// Handed over, not copied: the bytes are of no further use here.
+function ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer;
+  return (whole ? bytes : bytes.slice()) as Uint8Array<ArrayBuffer>;
+}
+
+self.addEventListener('message', (event: MessageEvent<BackgroundRequest>) => {
+  const { id, work } = event.data;
+  perform(work).then(
+    (bytes) => {
+      const owned = ownBuffer(bytes);
+      self.postMessage({ id, bytes: owned } satisfies BackgroundAnswer, [owned.buffer]);
+    },
+    (error: unknown) => {
+      const { name, message } = error instanceof Error ? error : { name: 'Error', message: String(error) };
+      self.postMessage({ id, error: { name, message } } satisfies BackgroundAnswer);
+    },
+  );
+});
