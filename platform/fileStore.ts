@@ -1,5 +1,6 @@
 // Where the browser file layer keeps its bytes: the origin-private file system where the
-// browser can write to it from the page, else memory for the run.
+// browser can write to it from the page, else memory for the run. The data and temporary
+// directories stay in memory either way (see below).
 
 /** The directories the file layer knows, as storage roots. */
 export type FileRoot = 'application' | 'data' | 'documents' | 'external' | 'temporary';
@@ -101,14 +102,34 @@ function canWriteOriginPrivate(): boolean {
   );
 }
 
+/**
+ * The data and temporary directories hold only an operation's own short-lived files (a report's
+ * certificate and archive, an export's pictures), removed when it ends. They stay in memory: a
+ * plain certificate never reaches the disk, not even when the page is closed before its removal.
+ */
+const SHORT_LIVED_ROOTS: ReadonlySet<FileRoot> = new Set(['data', 'temporary']);
+
+export function splitFileStore(lasting: FileStore, shortLived: FileStore): FileStore {
+  const storeOf = (root: FileRoot) => (SHORT_LIVED_ROOTS.has(root) ? shortLived : lasting);
+  return {
+    write: (root, segments, bytes) => storeOf(root).write(root, segments, bytes),
+    read: (root, segments) => storeOf(root).read(root, segments),
+    remove: (root, segments) => storeOf(root).remove(root, segments),
+  };
+}
+
 export async function openBrowserFileStore(): Promise<FileStore> {
+  const memory = createMemoryFileStore();
   if (canWriteOriginPrivate()) {
     try {
       const top = await navigator.storage.getDirectory();
-      return createOriginPrivateFileStore(await top.getDirectoryHandle('files', { create: true }));
+      const files = await top.getDirectoryHandle('files', { create: true });
+      // What an earlier version left there, a plain certificate perhaps, goes.
+      for (const root of SHORT_LIVED_ROOTS) await files.removeEntry(root, { recursive: true }).catch(() => undefined);
+      return splitFileStore(createOriginPrivateFileStore(files), memory);
     } catch {
       // Refused, e.g. in a private window: memory still serves the run.
     }
   }
-  return createMemoryFileStore();
+  return memory;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryFileStore } from './fileStore';
+import { createMemoryFileStore, splitFileStore } from './fileStore';
 import { browserDirectories, createBrowserFiles, createFakeFiles, type FilePlugin } from './files';
 
 const { dataDirectory, tempDirectory, documentsDirectory, externalRootDirectory, applicationDirectory } =
@@ -90,6 +90,42 @@ describe('application directory in the browser', () => {
     vi.stubGlobal('fetch', vi.fn(async () => response));
     const files = createBrowserFiles({ store: async () => createMemoryFileStore() });
     await expect(files.readAsDataURL(applicationDirectory, name)).rejects.toThrow('File not found');
+  });
+});
+
+describe('app files and short-lived files in the browser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches each app file once for the run, hands every caller a copy, and tries a failed one again', async () => {
+    let failNext = true;
+    const fetchMock = vi.fn(async (address: URL) => {
+      if (String(address).endsWith('icon.png') && failNext) {
+        failNext = false;
+        return new Response('', { status: 503 });
+      }
+      return new Response(new Uint8Array([1, 2, 3]));
+    });
+    vi.stubGlobal('fetch', fetchMock);
+    const files = createBrowserFiles({ store: async () => createMemoryFileStore() });
+
+    const first = await files.readAsBytes(applicationDirectory, 'www/assets/logo.png');
+    first.fill(0);
+    expect(await files.readAsBytes(applicationDirectory, 'www/assets/logo.png')).toEqual(new Uint8Array([1, 2, 3]));
+    await expect(files.readAsBytes(applicationDirectory, 'www/assets/icon.png')).rejects.toThrow('File not found');
+    expect(await files.readAsBytes(applicationDirectory, 'www/assets/icon.png')).toEqual(new Uint8Array([1, 2, 3]));
+    expect(fetchMock.mock.calls.map(([address]) => String(address).replace(/^.*\//, ''))).toEqual(['logo.png', 'icon.png', 'icon.png']);
+  });
+
+  it('keeps the data and temporary directories apart from the lasting store', async () => {
+    const lasting = createMemoryFileStore();
+    const shortLived = createMemoryFileStore();
+    const files = createBrowserFiles({ store: async () => splitFileStore(lasting, shortLived), offerDownload: () => undefined });
+    await files.writeFile(dataDirectory, 'r.pdf', 'certificate');
+    await files.writeFile(tempDirectory, 'tmp_image_0.jpeg', 'picture');
+    await files.writeFile(documentsDirectory, 'export.zip', 'archive');
+    expect(shortLived.paths()).toEqual(['data/r.pdf', 'temporary/tmp_image_0.jpeg']);
+    expect(lasting.paths()).toEqual(['documents/export.zip']);
+    expect(await files.readAsText(dataDirectory, 'r.pdf')).toBe('certificate');
   });
 });
 

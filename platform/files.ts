@@ -157,11 +157,29 @@ export interface BrowserFileOptions {
   offerDownload?: OfferDownload;
 }
 
+/**
+ * The app's own files do not change while it runs: each is fetched once (every certificate reads
+ * the same logo and icons). Every caller gets its own copy; a failed read is tried again next time.
+ */
+export function keepApplicationFiles(read: (segments: readonly string[]) => Promise<Uint8Array>) {
+  const kept = new Map<string, Promise<Uint8Array>>();
+  return async (segments: readonly string[]): Promise<Uint8Array> => {
+    const key = segments.join('/');
+    let bytes = kept.get(key);
+    if (!bytes) {
+      bytes = read(segments);
+      kept.set(key, bytes);
+      bytes.catch(() => kept.delete(key));
+    }
+    return (await bytes).slice();
+  };
+}
+
 export function createBrowserFiles(options: BrowserFileOptions = {}): FilePlugin {
   let opened: Promise<FileStore> | undefined;
   return createFilePlugin({
     store: options.store ?? (() => (opened ??= openBrowserFileStore())),
-    readApplicationFile: options.readApplicationFile ?? fetchApplicationFile,
+    readApplicationFile: options.readApplicationFile ?? keepApplicationFiles(fetchApplicationFile),
     offerDownload: options.offerDownload ?? browserOfferDownload,
   });
 }
