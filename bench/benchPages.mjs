@@ -20,7 +20,7 @@ export function serve(dir, index = 'index.html') {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-/** Builds one bench page of the project (its scripts from the app's sources) into `outDir`. */
+/** Builds one bench page of the project (its scripts from the app's sources) into `outDir`; workers as modules, as in the app. */
 export async function buildPage(root, page, outDir) {
   const { build } = await import('vite');
   await build({
@@ -29,6 +29,7 @@ export async function buildPage(root, page, outDir) {
     base: './',
     logLevel: 'warn',
     envPrefix: 'ORAVEX_',
+    worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(root, page) } },
   });
 }

@@ -3,41 +3,17 @@ import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { translationTables } from '../localisation/translationTables';
 import { filesPlugin } from '../platform/files';
 import { createBrowserZip, zipPlugin } from '../platform/zip';
-import { ControlState, DrugState } from '../core/records/enums';
-import { Measurement } from '../core/records/measurement';
+import type { Measurement } from '../core/records/measurement';
 import { renderPdfInNode } from '../core/report/nodePdfRenderer';
 import { pdfRenderer } from '../core/report/pdfRenderer';
 import { ReportBuilder } from '../core/report/reportBuilder';
 import { filesWithReportAssets, paddedCassetteImageBase64 } from '../core/report/reportTestSupport';
 import { FileEncryptionService } from '../core/services/fileEncryptionService';
 import { medianMs, report } from './measure';
+import { REPORT_NAME, contact, sampleMeasurement } from './reportSample';
 
 const RUNS = 9;
 const translations = translationTables['en-US'];
-const contact = { name: 'City Police', address: 'Main Street 1', telephone: '+49 30 1234', email: 'desk@cp.de', password: 'archive-pass' };
-
-function sampleMeasurement(image: string): Measurement {
-  return new Measurement({
-    date: new Date(2019, 2, 5, 10, 15, 0),
-    testKit: { productId: 5190496, chargeId: 'ARJE-1234' },
-    result: {
-      leftControlState: ControlState.VALID,
-      rightControlState: ControlState.VALID,
-      methamphetamineResult: DrugState.NEGATIVE,
-      thcResult: DrugState.POSITIVE,
-      bzoOxyResult: DrugState.NEGATIVE,
-      amphetamineResult: DrugState.NEGATIVE,
-      opiateResult: DrugState.NEGATIVE,
-      cocaineResult: DrugState.NEGATIVE,
-      image,
-      imageRoot: 'file:///app/',
-    },
-    donor: { firstName: 'Anna', lastName: 'Muster', birthday: new Date(1990, 4, 3), gender: 'FEMALE', testReason: 'ROADBLOCK' },
-    operator: { officerName: 'Jo Officer', officerId: 'OF-17', operatorStation: 'North' },
-    location: { latitude: 48.137154, longitude: 11.576124, address: 'Marienplatz 1' },
-  });
-}
-
 // The generator marks up the definition it renders, so each run gets a fresh one.
 async function definitionOf(measurement: Measurement): Promise<TDocumentDefinitions> {
   const builder = new ReportBuilder(translations);
@@ -69,16 +45,16 @@ it('certificate and archive against the generator alone', async () => {
   let archiveSize = 0;
   const whole = await medianMs(RUNS, async () => {
     const pdf = await ReportBuilder.createReport(measurement, false, contact, translations);
-    const archive = await FileEncryptionService.encryptBlob(pdf, '20190305-101500-ARJE-1234', contact.password);
+    const archive = await FileEncryptionService.encryptBlob(pdf, REPORT_NAME, contact.password);
     archiveSize = archive.zipFile.length;
   });
   const generator = await medianRenderMs(RUNS, measurement);
   expect(archiveSize).toBeGreaterThan(300 * 1024);
 
-  report('report (certificate + archive, one measurement with a 300 KB image)', {
+  report('report in Node (certificate + archive, one measurement with a 300 KB image)', {
     'image size (KB)': (image.length * 3) / 4 / 1024,
     'certificate + archive (ms)': whole,
     'generator alone (ms)': generator,
-    'ratio (goal <= 1.3)': whole / generator,
+    'ratio, one thread (the goal, 1.2, is measured in Chromium: report-browser)': whole / generator,
   });
 });

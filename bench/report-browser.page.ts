@@ -1,0 +1,81 @@
+// Runs inside Chromium: makes whole reports (certificate and archive) as the app does, and watches the
+// page's main thread for long tasks meanwhile; beside them, the generator rendering alone.
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { translationTables } from '../localisation/translationTables';
+import { createBrowserZip, zipPlugin } from '../platform/zip';
+import { packArchiveHere } from '../platform/zipArchive';
+import type { Measurement } from '../core/records/measurement';
+import { renderPdfHere } from '../core/report/browserPdfMake';
+import { pdfRenderer, renderPdfInBrowser } from '../core/report/pdfRenderer';
+import { ReportBuilder } from '../core/report/reportBuilder';
+import { FileEncryptionService } from '../core/services/fileEncryptionService';
+import { REPORT_NAME, contact, sampleMeasurement } from './reportSample';
+
+/** Where the work runs: the app's background worker, or, as before it, all in the page. */
+export type ReportPlace = 'worker' | 'page';
+
+export interface ReportTime {
+  ms: number;
+  /** The longest task of the page's main thread during the report; 0 when none passed 50 ms. */
+  longestTaskMs: number;
+}
+
+declare global {
+  interface Window {
+    prepareReports(image: string): Promise<number>;
+    timeReport(place: ReportPlace): Promise<ReportTime>;
+    timeGenerator(): Promise<number>;
+  }
+}
+
+const translations = translationTables['en-US'];
+const longTasks: PerformanceEntry[] = [];
+new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask' });
+let measurement: Measurement;
+
+function installRenderers(place: ReportPlace): void {
+  pdfRenderer.use(place === 'worker' ? renderPdfInBrowser : renderPdfHere);
+  zipPlugin.use(place === 'worker' ? createBrowserZip() : createBrowserZip(undefined, packArchiveHere));
+}
+
+async function report(): Promise<number> {
+  const pdf = await ReportBuilder.createReport(measurement, false, contact, translations);
+  const archive = await FileEncryptionService.encryptBlob(pdf, REPORT_NAME, contact.password);
+  return (archive.zipFile.length * 3) / 4;
+}
+
+// The generator marks up the definition it renders, so each run gets a fresh one.
+async function definition(): Promise<TDocumentDefinitions> {
+  const builder = new ReportBuilder(translations);
+  builder.measurement = measurement;
+  builder.contact = contact;
+  await builder.loadImages();
+  return builder.createDocumentDefinition();
+}
+
+/** Loads the generator and the archive library on both threads; resolves with the archive's size. */
+window.prepareReports = async (image) => {
+  measurement = sampleMeasurement(image);
+  installRenderers('page');
+  await report();
+  installRenderers('worker');
+  return report();
+};
+
+window.timeReport = async (place) => {
+  installRenderers(place);
+  const start = performance.now();
+  await report();
+  const end = performance.now();
+  // Entries are delivered after their task: a pause lets the last ones in.
+  await new Promise((done) => setTimeout(done, 80));
+  const during = longTasks.filter((task) => task.startTime < end && task.startTime + task.duration > start);
+  return { ms: end - start, longestTaskMs: Math.max(0, ...during.map((task) => task.duration)) };
+};
+
+window.timeGenerator = async () => {
+  const fresh = await definition();
+  const start = performance.now();
+  await renderPdfHere(fresh);
+  return performance.now() - start;
+};
