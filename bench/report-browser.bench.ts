@@ -72,6 +72,8 @@ it('report in Chromium: time against the generator, and the longest task of the 
       'generator alone, in the page (ms)': generatorMs,
       'certificate + archive, background worker (ms)': workerMs,
       'ratio (goal <= 1.2)': workerMs / generatorMs,
+      // On a busy machine the medians carry waits for a free core; the best runs show the work itself.
+      'ratio of the best runs': Math.min(...worker.map((time) => time.ms)) / Math.min(...generator),
       'certificate + archive, all in the page (ms)': medianOf(inPage.map((time) => time.ms)),
       'longest main-thread task, background worker (ms, goal <= 100)': longest(worker),
       'longest main-thread task, all in the page (ms)': longest(inPage),
