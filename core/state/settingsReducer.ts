@@ -22,6 +22,8 @@ export function settingsReducer(state: SettingsSlice = initial, action: Action):
     case SettingsActions.SET_SETTINGS:
       // Anything but an object (null, a damaged stored value) leaves an equal copy.
       return isRecord(action.payload) ? mergeOverDefaults(copyOf(state), cloneDeep(action.payload)) : copyOf(state);
+    case SettingsActions.SET_STORED_SETTINGS:
+      return isRecord(action.payload) ? mergeOverDefaults(new Settings(), cloneDeep(action.payload)) : new Settings();
     case SettingsActions.SET_LANGUAGE: {
       const next = copyOf(state);
       next.application.currentLanguage = action.payload as string;

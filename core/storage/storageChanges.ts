@@ -4,7 +4,7 @@ import { Subject, type Observable } from 'rxjs';
 export type StorageChange = { store: 'settings'; key: string } | { store: 'measurements' };
 
 // Every tab of the app on this device listens on this channel.
-const CHANNEL_NAME = 'oravex-storage';
+export const STORAGE_CHANNEL = 'oravex-storage';
 
 let channel: BroadcastChannel | null | undefined;
 const fromOtherTabs = new Subject<StorageChange>();
@@ -17,7 +17,7 @@ function isChange(data: unknown): data is StorageChange {
 
 function openChannel(): BroadcastChannel | null {
   if (channel === undefined) {
-    channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL_NAME);
+    channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(STORAGE_CHANNEL);
     channel?.addEventListener('message', (event: MessageEvent) => {
       if (isChange(event.data)) fromOtherTabs.next(event.data);
     });
