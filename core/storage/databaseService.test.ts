@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStorage } from '../../test/storage';
 import { DatabaseService } from './databaseService';
+import { Measurement } from '../records/measurement';
+import { MeasurementStore } from './measurementStore';
 import { SettingsStore } from './settingsStore';
 
 beforeEach(() => freshStorage());
@@ -56,6 +58,12 @@ describe('DatabaseService connection', () => {
     expect(await SettingsStore.doGet('k')).toBe(1);
     await SettingsStore.doPut('k', 2);
     expect(await SettingsStore.doGet('k')).toBe(2);
+    (await DatabaseService.initDatabase()).close();
+    const measurement = new Measurement();
+    expect(await MeasurementStore.doAdd(measurement, false)).toBe(measurement);
+    (await DatabaseService.initDatabase()).close();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await MeasurementStore.doDeleteById(measurement.id)).toBe(measurement.id);
     expect(await DatabaseService.initDatabase()).not.toBe(first);
   });
 });
