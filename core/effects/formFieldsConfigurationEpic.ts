@@ -55,6 +55,22 @@ function storedConfiguration(): Observable<Action> {
   );
 }
 
+/** After a failed write: when the stored configuration differs from the one written, says so and shows what is stored. */
+function restoreStoredConfiguration(attempted: string, store: EffectStore<AppState>): Observable<Action> {
+  return defer(() => SettingsStore.doGet(SettingsKeys.FORM_FIELDS_CONFIGURATION)).pipe(
+    mergeMap((stored) => {
+      const storedText = stored ?? storedFormFieldsConfigurationText(defaultFormFieldsConfiguration);
+      if (storedText === attempted) return EMPTY;
+      showToast(store, tr('The change could not be stored'));
+      return storedConfiguration();
+    }),
+    catchError(() => {
+      showToast(store, tr('The change could not be stored'));
+      return EMPTY;
+    }),
+  );
+}
+
 /** Stores the configuration after each change; when the last write fails, says so and shows what is stored. */
 export const persistFormFieldsConfigurationEpic: Epic<AppState> = function persistFormFieldsConfigurationEpic(action$, store) {
   let latest = 0;
@@ -69,9 +85,7 @@ export const persistFormFieldsConfigurationEpic: Epic<AppState> = function persi
         catchError((error: unknown) => {
           console.warn('FormFieldsConfiguration: the configuration cannot be stored', error);
           // A later write holds this change too.
-          if (write !== latest) return EMPTY;
-          showToast(store, tr('The change could not be stored'));
-          return storedConfiguration();
+          return write === latest ? restoreStoredConfiguration(text, store) : EMPTY;
         }),
       );
     }),

@@ -104,6 +104,24 @@ describe('a settings change that is not stored', () => {
     expect(toasts.toasts).toEqual([]);
   });
 
+  it('a failed write of settings equal to the stored ones tells nothing', async () => {
+    await SettingsStore.doPut('settings', { anonymizeReports: true });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const toasts = createFakeToast();
+    toastPlugin.use(toasts);
+    const { store } = recordingStore();
+    store.dispatch(SettingsActions.setStoredSettings(await storedSettings()));
+    const undo = injectWriteFault({ fault: 'aborted at commit', storeName: 'settings', methods: ['put'] });
+    const put = vi.spyOn(SettingsStore, 'doPut');
+    store.dispatch(SettingsActions.setSetting(null));
+    await vi.waitFor(() => expect(put).toHaveBeenCalled());
+    await expect(put.mock.results[0].value).rejects.toBeDefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    undo();
+    expect(toasts.toasts).toEqual([]);
+    expect(store.getState().settings.anonymizeReports).toBe(true);
+  });
+
   it('a language change whose write fails takes the stored language back, table and all', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = recordingStore();

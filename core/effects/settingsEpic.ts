@@ -11,6 +11,7 @@ import { ApplicationActions } from '../state/applicationActions';
 import { combineEpics, type EffectStore, type Epic } from '../state/effects';
 import type { AppState } from '../state/rootReducer';
 import { SettingsActions, type PartialSettings } from '../state/settingsActions';
+import { settingsFromStored } from '../state/settingsReducer';
 import { SettingsKeys } from '../storage/settingsKeys';
 import { SettingsStore } from '../storage/settingsStore';
 import { StorageChanges } from '../storage/storageChanges';
@@ -39,20 +40,26 @@ function unreadableNotice(store: EffectStore<AppState>): Observable<Action> {
     : of(ApplicationActions.setStorageState({ isSettingsUnreadable }));
 }
 
-/** Reads the stored settings into the slice without writing them again; a changed language is installed too. */
-function reloadStoredSettings(store: EffectStore<AppState>): Observable<Action> {
-  return defer(async () => readStoredSettings(await SettingsStore.doGet(SettingsKeys.SETTINGS))).pipe(
-    mergeMap((stored: PartialSettings | null) => {
-      const before = store.getState().settings.application.currentLanguage;
-      return concat(
-        unreadableNotice(store),
-        of(SettingsActions.setStoredSettings(stored)),
-        defer(() => {
-          const language = store.getState().settings.application.currentLanguage;
-          return language === before ? EMPTY : installLanguage(language);
-        }),
-      );
+/** Puts the stored settings into the slice without writing them again; a changed language is installed too. */
+function applyStoredSettings(stored: PartialSettings | null, store: EffectStore<AppState>): Observable<Action> {
+  const before = store.getState().settings.application.currentLanguage;
+  return concat(
+    unreadableNotice(store),
+    of(SettingsActions.setStoredSettings(stored)),
+    defer(() => {
+      const language = store.getState().settings.application.currentLanguage;
+      return language === before ? EMPTY : installLanguage(language);
     }),
+  );
+}
+
+/** The stored settings, checked against their shape. */
+const readSettings = async () => readStoredSettings(await SettingsStore.doGet(SettingsKeys.SETTINGS));
+
+/** Takes over what another tab has stored. */
+function reloadStoredSettings(store: EffectStore<AppState>): Observable<Action> {
+  return defer(readSettings).pipe(
+    mergeMap((stored) => applyStoredSettings(stored, store)),
     catchError((error: unknown) => {
       console.warn('Settings: the stored settings cannot be read', error);
       return EMPTY;
@@ -60,9 +67,26 @@ function reloadStoredSettings(store: EffectStore<AppState>): Observable<Action> 
   );
 }
 
+/** After a failed write: when the stored settings differ from those written, says so and shows what is stored. */
+function restoreStoredSettings(attempted: Settings, store: EffectStore<AppState>): Observable<Action> {
+  const notStored = () => showToast(store, tr('The change could not be stored'));
+  return defer(readSettings).pipe(
+    mergeMap((stored) => {
+      if (isEqual(settingsFromStored(stored), attempted)) return EMPTY;
+      notStored();
+      return applyStoredSettings(stored, store);
+    }),
+    catchError((error: unknown) => {
+      console.warn('Settings: the stored settings cannot be read', error);
+      notStored();
+      return EMPTY;
+    }),
+  );
+}
+
 /**
- * Writes the whole settings after every change. When the last write fails, the user is told and
- * the slice goes back to what is stored. Stored settings that do not decipher are not overwritten
+ * Writes the whole settings after every change. When the last write fails and what is stored
+ * differs, the user is told and the slice goes back to what is stored. Stored settings that do not decipher are not overwritten
  * by settings that hold nothing but the defaults.
  */
 export const persistSettingsEpic: Epic<AppState> = function persistSettingsEpic(action$, store) {
@@ -78,9 +102,7 @@ export const persistSettingsEpic: Epic<AppState> = function persistSettingsEpic(
         catchError((error: unknown) => {
           console.warn('Settings: the settings cannot be stored', error);
           // A later write holds this change too; the last one decides what is stored.
-          if (write !== latest) return EMPTY;
-          showToast(store, tr('The change could not be stored'));
-          return reloadStoredSettings(store);
+          return write === latest ? restoreStoredSettings(settings, store) : EMPTY;
         }),
       );
     }),
