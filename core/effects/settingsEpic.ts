@@ -86,8 +86,8 @@ function restoreStoredSettings(attempted: Settings, store: EffectStore<AppState>
 
 /**
  * Writes the whole settings after every change. When the last write fails and what is stored
- * differs, the user is told and the slice goes back to what is stored. Stored settings that do not decipher are not overwritten
- * by settings that hold nothing but the defaults.
+ * differs, the user is told and the slice goes back to what is stored. Stored settings that do
+ * not decipher are not overwritten by settings that hold nothing but the defaults.
  */
 export const persistSettingsEpic: Epic<AppState> = function persistSettingsEpic(action$, store) {
   let latest = 0;
