@@ -247,7 +247,6 @@ export const translationKeys = [
   'The measurements could not be deleted',
   'The stored settings could not be read. They are kept unchanged until you change a setting.',
   'This browser may clear the data of this app when the device runs short of storage.',
-  'The app is open in another tab with an older version. Close that tab to continue.',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

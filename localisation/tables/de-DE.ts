@@ -252,5 +252,4 @@ export const deDE: LanguageTexts = {
   'The measurements could not be deleted': 'Die Messungen konnten nicht gelöscht werden',
   'The stored settings could not be read. They are kept unchanged until you change a setting.': 'Die gespeicherten Einstellungen konnten nicht gelesen werden. Sie bleiben unverändert, bis Sie eine Einstellung ändern.',
   'This browser may clear the data of this app when the device runs short of storage.': 'Dieser Browser kann die Daten dieser App löschen, wenn der Speicher des Geräts knapp wird.',
-  'The app is open in another tab with an older version. Close that tab to continue.': 'Die App ist in einem anderen Tab in einer älteren Version geöffnet. Bitte schließen Sie diesen Tab, um fortzufahren.',
 };

@@ -251,5 +251,4 @@ export const enUS: LanguageTexts = {
   'The measurements could not be deleted': 'The measurements could not be deleted',
   'The stored settings could not be read. They are kept unchanged until you change a setting.': 'The stored settings could not be read. They are kept unchanged until you change a setting.',
   'This browser may clear the data of this app when the device runs short of storage.': 'This browser may clear the data of this app when the device runs short of storage.',
-  'The app is open in another tab with an older version. Close that tab to continue.': 'The app is open in another tab with an older version. Close that tab to continue.',
 };

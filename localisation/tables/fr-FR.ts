@@ -252,5 +252,4 @@ export const frFR: LanguageTexts = {
   'The measurements could not be deleted': 'Les mesures n\'ont pas pu être supprimées',
   'The stored settings could not be read. They are kept unchanged until you change a setting.': 'Les paramètres enregistrés n\'ont pas pu être lus. Ils restent inchangés jusqu\'à ce que vous modifiiez un paramètre.',
   'This browser may clear the data of this app when the device runs short of storage.': 'Ce navigateur peut effacer les données de cette application lorsque l\'espace de stockage de l\'appareil vient à manquer.',
-  'The app is open in another tab with an older version. Close that tab to continue.': 'L\'application est ouverte dans un autre onglet avec une version antérieure. Veuillez fermer cet onglet pour continuer.',
 };

@@ -252,5 +252,4 @@ export const nlNL: LanguageTexts = {
   'The measurements could not be deleted': 'De metingen konden niet worden verwijderd',
   'The stored settings could not be read. They are kept unchanged until you change a setting.': 'De opgeslagen instellingen konden niet worden gelezen. Ze blijven ongewijzigd totdat u een instelling wijzigt.',
   'This browser may clear the data of this app when the device runs short of storage.': 'Deze browser kan de gegevens van deze app wissen wanneer het apparaat te weinig opslagruimte heeft.',
-  'The app is open in another tab with an older version. Close that tab to continue.': 'De app is in een ander tabblad met een oudere versie geopend. Sluit dat tabblad om verder te gaan.',
 };

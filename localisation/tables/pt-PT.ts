@@ -252,5 +252,4 @@ export const ptPT: LanguageTexts = {
   'The measurements could not be deleted': 'Não foi possível eliminar as medições',
   'The stored settings could not be read. They are kept unchanged until you change a setting.': 'Não foi possível ler as definições guardadas. Mantêm-se inalteradas até alterar uma definição.',
   'This browser may clear the data of this app when the device runs short of storage.': 'Este navegador pode apagar os dados desta aplicação quando o dispositivo ficar sem espaço de armazenamento.',
-  'The app is open in another tab with an older version. Close that tab to continue.': 'A aplicação está aberta noutro separador com uma versão anterior. Feche esse separador para continuar.',
 };
