@@ -68,9 +68,9 @@ describe('translation tables', () => {
     expect(Object.keys(languageNames).sort()).toEqual(Object.keys(translationTables).sort());
   });
 
-  it('lists 243 distinct keys, the choice-list members among them', () => {
-    expect(translationKeys).toHaveLength(243);
-    expect(new Set(translationKeys).size).toBe(243);
+  it('lists 247 distinct keys, the choice-list members among them', () => {
+    expect(translationKeys).toHaveLength(247);
+    expect(new Set(translationKeys).size).toBe(247);
     const members = [TestReason, AgeGroup, Gender, VehicleType].flatMap((choices) => Object.keys(choices));
     expect(translationKeys).toEqual(expect.arrayContaining(members));
   });

@@ -2,15 +2,15 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createFakeDevice, devicePlugin } from '../platform/device';
 import { DatabaseService } from '../core/storage/databaseService';
 import { EncryptionService } from '../core/storage/encryptionService';
-import { MeasurementStore } from '../core/storage/measurementStore';
 import { SettingsStore } from '../core/storage/settingsStore';
+import { StorageChanges } from '../core/storage/storageChanges';
 
 /** An empty database and a passphrase, as after "deviceready" on a device. */
 export function freshStorage(deviceId = 'test-device'): void {
   globalThis.indexedDB = new IDBFactory();
   DatabaseService.resetForTests();
   SettingsStore.resetForTests();
-  MeasurementStore.resetForTests();
+  StorageChanges.resetForTests();
   devicePlugin.use(createFakeDevice('Android', deviceId));
   EncryptionService.takePassphrase();
 }

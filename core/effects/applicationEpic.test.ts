@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAppExit, appExitPlugin } from '../../platform/appExit';
+import { createFakeStoragePersistence, storagePersistencePlugin } from '../../platform/storagePersistence';
 import { putRawSetting, freshStorage, rawSetting } from '../../test/storage';
 import { recordingStore } from '../../test/appStore';
 import { InitializationState } from '../records/enums';
@@ -39,6 +40,7 @@ describe('start-up', () => {
       initializationState: InitializationState.INITIALIZED,
       isApplicationSetupFinished: false,
       isFirstDisplay: true,
+      storage: { isOpenBlocked: false, isSettingsUnreadable: false },
     });
   });
 
@@ -170,5 +172,46 @@ describe('passphrase', () => {
     devicePlugin.use(createFakeDevice('iOS', 'ios-device-7'));
     EncryptionService.takePassphrase();
     expect(decryptText('ios-device-7', EncryptionService.encrypt('x')!)).toBe('"x"');
+  });
+});
+
+describe('start-up beside another tab', () => {
+  it('while an older version is held open elsewhere, says so past the time limit, and starts once it is closed', async () => {
+    const older = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('oravex', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('measurements');
+      request.onsuccess = () => resolve(request.result);
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { store } = recordingStore();
+      store.dispatch(ApplicationActions.startInitialization());
+      await vi.waitFor(() => expect(store.getState().application.storage.isOpenBlocked).toBe(true));
+      await vi.advanceTimersByTimeAsync(STARTUP_READ_LIMIT_MS * 2);
+      expect(store.getState().application.initializationState).toBe(InitializationState.INITIALIZING);
+
+      older.close();
+      await vi.waitFor(() => expect(store.getState().application.initializationState).toBe(InitializationState.INITIALIZED));
+      expect(store.getState().application.storage.isOpenBlocked).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('persistent storage', () => {
+  afterEach(() => storagePersistencePlugin.reset());
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, undefined],
+  ])('is asked for once at start; the answer %j is kept as %j', async (answer, kept) => {
+    const persistence = createFakeStoragePersistence(answer);
+    storagePersistencePlugin.use(persistence);
+    const { store } = await start();
+    await vi.waitFor(() => expect(persistence.requests).toBe(1));
+    await Promise.resolve();
+    expect(store.getState().application.storage.isPersistent).toBe(kept);
   });
 });

@@ -1,17 +1,22 @@
-import { EMPTY, catchError, concat, defer, ignoreElements, map, mergeMap, of, tap, timeout } from 'rxjs';
+import { EMPTY, Observable, catchError, concat, defer, from, ignoreElements, map, merge, mergeMap, of, tap, throwError, timeout } from 'rxjs';
 import { appExitPlugin } from '../../platform/appExit';
+import { storagePersistencePlugin } from '../../platform/storagePersistence';
 import { InitializationState, SetupState } from '../records/enums';
 import { ofType } from '../state/action';
 import { ApplicationActions } from '../state/applicationActions';
 import { combineEpics, type Epic } from '../state/effects';
 import type { AppState } from '../state/rootReducer';
 import { SettingsActions } from '../state/settingsActions';
+import { DatabaseService } from '../storage/databaseService';
 import { SettingsKeys } from '../storage/settingsKeys';
 import { SettingsStore } from '../storage/settingsStore';
 
 const DEFAULT_LANGUAGE = 'en-US';
 
-/** A start-up whose first read neither answers nor fails within this time counts as failed. */
+/**
+ * A start-up whose first read neither answers nor fails within this time counts as failed, unless
+ * the database waits for another tab: then it waits as long as that tab stays open.
+ */
 export const STARTUP_READ_LIMIT_MS = 15000;
 
 export const closeApplicationEpic: Epic<AppState> = function closeApplicationEpic(action$) {
@@ -41,8 +46,15 @@ export const initializationEpic: Epic<AppState> = function initializationEpic(ac
     mergeMap(() =>
       concat(
         of(ApplicationActions.setInitializationState(InitializationState.INITIALIZING)),
-        defer(() => SettingsStore.doGet(SettingsKeys.INIT_SETUP_STATE)).pipe(
-          timeout(STARTUP_READ_LIMIT_MS),
+        defer(() => {
+          const read = SettingsStore.doGet(SettingsKeys.INIT_SETUP_STATE);
+          return from(read).pipe(
+            timeout({
+              first: STARTUP_READ_LIMIT_MS,
+              with: () => (DatabaseService.isOpenBlocked() ? from(read) : throwError(() => new Error('The local database does not answer'))),
+            }),
+          );
+        }).pipe(
           mergeMap((setupState) =>
             concat(
               setupState === SetupState.DONE ? of(ApplicationActions.finishApplicationSetup()) : EMPTY,
@@ -67,6 +79,31 @@ export const initializationEpic: Epic<AppState> = function initializationEpic(ac
   );
 };
 
+/** The open's waiting for another tab, as it starts and ends. */
+const openBlockedChanges = new Observable<boolean>((subscriber) => {
+  if (DatabaseService.isOpenBlocked()) subscriber.next(true);
+  return DatabaseService.onOpenBlockedChange((blocked) => subscriber.next(blocked));
+});
+
+/**
+ * At start: tells the screens while the database waits for another tab, and asks the browser to
+ * keep the data under storage pressure.
+ */
+export const storageStateEpic: Epic<AppState> = function storageStateEpic(action$) {
+  return action$.pipe(
+    ofType(ApplicationActions.START_INITIALIZATION),
+    mergeMap(() =>
+      merge(
+        openBlockedChanges.pipe(map((isOpenBlocked) => ApplicationActions.setStorageState({ isOpenBlocked }))),
+        defer(() => storagePersistencePlugin.get().persist()).pipe(
+          mergeMap((isPersistent) => (isPersistent === undefined ? EMPTY : of(ApplicationActions.setStorageState({ isPersistent })))),
+          catchError(() => EMPTY),
+        ),
+      ),
+    ),
+  );
+};
+
 export const finishSetupEpic: Epic<AppState> = function finishSetupEpic(action$) {
   return action$.pipe(
     ofType(ApplicationActions.FINISH_APPLICATION_SETUP),
@@ -82,4 +119,4 @@ export const finishSetupEpic: Epic<AppState> = function finishSetupEpic(action$)
   );
 };
 
-export const applicationEpic = combineEpics<AppState>(closeApplicationEpic, initializationEpic, finishSetupEpic);
+export const applicationEpic = combineEpics<AppState>(closeApplicationEpic, initializationEpic, finishSetupEpic, storageStateEpic);

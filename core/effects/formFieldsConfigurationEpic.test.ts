@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeToast, toastPlugin } from '../../platform/toast';
 import { recordingStore } from '../../test/appStore';
-import { freshStorage } from '../../test/storage';
+import { injectWriteFault, writeFaults } from '../../test/idbFaults';
+import { freshStorage, putRawSetting } from '../../test/storage';
 import { FormFieldConfiguration } from '../records/formFieldConfiguration';
 import { formFieldDefinitions } from '../records/formFieldDefinitions';
 import { defaultFormFieldsConfiguration } from '../records/formFieldsConfiguration';
 import { storedFormFieldsConfigurationText } from '../records/storedFormFieldsConfiguration';
 import { ApplicationActions } from '../state/applicationActions';
 import { FormFieldsConfigurationActions } from '../state/formFieldsConfigurationActions';
+import { EncryptionService } from '../storage/encryptionService';
 import { SettingsStore } from '../storage/settingsStore';
+import { STORAGE_CHANNEL } from '../storage/storageChanges';
 
 beforeEach(() => freshStorage());
 
@@ -86,5 +90,39 @@ describe('form-field configuration load and persist', () => {
     const { store, types } = await started();
     expect(types()).not.toContain(UPDATE);
     expect(store.getState().formFieldsConfiguration).toBe(defaultFormFieldsConfiguration);
+  });
+});
+
+describe('form-field configuration beside failures and other tabs', () => {
+  let undoFault = () => {};
+  afterEach(() => {
+    undoFault();
+    toastPlugin.reset();
+  });
+
+  it.each(writeFaults)('a write %s is reported and the lists go back to what is stored', async (fault) => {
+    const toasts = createFakeToast();
+    toastPlugin.use(toasts);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const put = vi.spyOn(SettingsStore, 'doPut');
+    const { store } = await started();
+    // The start-up's own writes of the settings go through first.
+    await vi.waitFor(() => expect(put.mock.calls.filter(([key]) => key === 'settings')).toHaveLength(2));
+    await Promise.allSettled(put.mock.results.map((r) => r.value));
+    undoFault = injectWriteFault({ fault, storeName: 'settings', methods: ['put'] });
+    store.dispatch(FormFieldsConfigurationActions.setCategory('donor', toggled(defaultFormFieldsConfiguration.donor, 'comments')));
+    await vi.waitFor(() => expect(toasts.toasts.map((t) => t.message)).toContain('The change could not be stored'));
+    await vi.waitFor(() => expect(store.getState().formFieldsConfiguration.donor).toEqual(defaultFormFieldsConfiguration.donor));
+    expect(await SettingsStore.doGet(KEY)).toBeNull();
+  });
+
+  it('takes over the lists that another tab has stored', async () => {
+    const { store } = await started();
+    const donor = toggled(defaultFormFieldsConfiguration.donor, 'gender');
+    await putRawSetting(KEY, EncryptionService.encrypt(storedFormFieldsConfigurationText({ ...defaultFormFieldsConfiguration, donor })));
+    const channel = new BroadcastChannel(STORAGE_CHANNEL);
+    channel.postMessage({ store: 'settings', key: KEY });
+    channel.close();
+    await vi.waitFor(() => expect(store.getState().formFieldsConfiguration.donor).toEqual(donor));
   });
 });

@@ -3,7 +3,7 @@ import type { AppState } from '../state/rootReducer';
 import { captureResultEpic } from './measurement/capture';
 import { currentMeasurementDraftEpic } from './measurement/draft';
 import { exportImagesEpic } from './measurement/exportImages';
-import { deleteAllMeasurementsEpic, deleteMeasurementsEpic, loadHistoryEpic } from './measurement/history';
+import { deleteAllMeasurementsEpic, deleteMeasurementsEpic, loadHistoryEpic, otherTabsHistoryEpic } from './measurement/history';
 import { loadOperatorEpic, saveOperatorEpic } from './measurement/operator';
 import { sendReportEpic } from './measurement/report';
 import { saveMeasurementEpic } from './measurement/save';
@@ -20,4 +20,5 @@ export const measurementEpic = combineEpics<AppState>(
   saveOperatorEpic,
   saveMeasurementEpic,
   currentMeasurementDraftEpic,
+  otherTabsHistoryEpic,
 );

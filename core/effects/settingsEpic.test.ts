@@ -2,13 +2,17 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translationTables } from '../../localisation/translationTables';
 import { recordingStore } from '../../test/appStore';
-import { freshStorage } from '../../test/storage';
+import { injectWriteFault, writeFaults } from '../../test/idbFaults';
+import { freshStorage, putRawSetting, rawSetting } from '../../test/storage';
+import { createFakeToast, toastPlugin } from '../../platform/toast';
 import { InitializationState } from '../records/enums';
 import { Settings } from '../records/settings';
 import { currentDateLocale, setDateLocale } from '../services/dateLocale';
 import { ApplicationActions } from '../state/applicationActions';
 import { SettingsActions } from '../state/settingsActions';
+import { EncryptionService } from '../storage/encryptionService';
 import { SettingsStore } from '../storage/settingsStore';
+import { STORAGE_CHANNEL } from '../storage/storageChanges';
 
 beforeEach(() => freshStorage());
 afterEach(() => setDateLocale('en-US'));
@@ -56,17 +60,116 @@ describe('persisting', () => {
     expected.contact.email = 'a@b.example';
     expect(await storedSettings()).toEqual(JSON.parse(JSON.stringify(expected)));
   });
+});
 
-  it('a failed write keeps the change in the state and the handler working', async () => {
+describe('a settings change that is not stored', () => {
+  beforeEach(() => toastPlugin.use(createFakeToast()));
+  afterEach(() => toastPlugin.reset());
+
+  it.each(writeFaults)('a write %s is reported in the current language and the state goes back to what is stored', async (fault) => {
+    await SettingsStore.doPut('settings', { contact: { email: 'old@police.example', password: 'old-pw' } });
+    const toasts = createFakeToast();
+    toastPlugin.use(toasts);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store } = recordingStore();
+    store.dispatch(SettingsActions.setStoredSettings(await storedSettings()));
+    store.dispatch(SettingsActions.setLanguage('de-DE'));
+    await vi.waitFor(async () => expect((await storedSettings())?.application.currentLanguage).toBe('de-DE'));
+
+    const undo = injectWriteFault({ fault, storeName: 'settings', methods: ['put'] });
+    store.dispatch(SettingsActions.setSetting({ contact: { email: 'new@police.example', password: 'new-pw' } }));
+    await vi.waitFor(() => expect(toasts.toasts.map((t) => t.message)).toEqual(['Die Änderung konnte nicht gespeichert werden']));
+    await vi.waitFor(() => expect(store.getState().settings.contact.email).toBe('old@police.example'));
+    undo();
+    expect(store.getState().settings.contact.password).toBe('old-pw');
+    expect(store.getState().settings.application.currentLanguage).toBe('de-DE');
+    expect((await storedSettings())?.contact.email).toBe('old@police.example');
+
+    // The handler goes on: the next change is stored.
+    store.dispatch(SettingsActions.setSetting({ anonymizeReports: true }));
+    await vi.waitFor(async () => expect((await storedSettings())?.anonymizeReports).toBe(true));
+  });
+
+  it('a failed write that a later one carries over tells nothing and keeps both changes', async () => {
     vi.spyOn(SettingsStore, 'doPut').mockRejectedValueOnce(new Event('error'));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const toasts = createFakeToast();
+    toastPlugin.use(toasts);
     const { store } = recordingStore();
     store.dispatch(SettingsActions.setSetting({ anonymizeReports: true }));
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
-    expect(store.getState().settings.anonymizeReports).toBe(true);
     store.dispatch(SettingsActions.setSetting({ anonymizeSavedData: true }));
     await vi.waitFor(async () => expect((await storedSettings())?.anonymizeSavedData).toBe(true));
     expect((await storedSettings())?.anonymizeReports).toBe(true);
+    expect(store.getState().settings.anonymizeReports).toBe(true);
+    expect(toasts.toasts).toEqual([]);
+  });
+
+  it('a failed write of settings equal to the stored ones tells nothing', async () => {
+    await SettingsStore.doPut('settings', { anonymizeReports: true });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const toasts = createFakeToast();
+    toastPlugin.use(toasts);
+    const { store } = recordingStore();
+    store.dispatch(SettingsActions.setStoredSettings(await storedSettings()));
+    const undo = injectWriteFault({ fault: 'aborted at commit', storeName: 'settings', methods: ['put'] });
+    const put = vi.spyOn(SettingsStore, 'doPut');
+    store.dispatch(SettingsActions.setSetting(null));
+    await vi.waitFor(() => expect(put).toHaveBeenCalled());
+    await expect(put.mock.results[0].value).rejects.toBeDefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    undo();
+    expect(toasts.toasts).toEqual([]);
+    expect(store.getState().settings.anonymizeReports).toBe(true);
+  });
+
+  it('a language change whose write fails takes the stored language back, table and all', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store } = recordingStore();
+    const undo = injectWriteFault({ fault: 'aborted at commit', storeName: 'settings', methods: ['put'] });
+    store.dispatch(SettingsActions.setLanguage('fr-FR'));
+    await vi.waitFor(() => expect(store.getState().settings.application.currentLanguage).toBe('en-US'));
+    undo();
+    expect(store.getState().translationsReducer.translations).toBe(translationTables['en-US']);
+  });
+});
+
+describe('stored settings that do not decipher', () => {
+  it('are left as they are through the start, and the screens are told; a change of the user then stores', async () => {
+    await putRawSetting('settings', 'U2FsdGVkX1/other-device');
+    await SettingsStore.doPut('initSetupState', 1);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, types } = recordingStore();
+    store.dispatch(ApplicationActions.startInitialization());
+    await vi.waitFor(() => expect(types()).toContain(SettingsActions.SET_LANGUAGE));
+    await vi.waitFor(() => expect(store.getState().application.storage.isSettingsUnreadable).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await rawSetting('settings')).toBe('U2FsdGVkX1/other-device');
+
+    store.dispatch(SettingsActions.setSetting({ contact: { email: 'new@police.example' } }));
+    await vi.waitFor(async () => expect((await storedSettings())?.contact.email).toBe('new@police.example'));
+    expect(store.getState().application.storage.isSettingsUnreadable).toBe(false);
+  });
+});
+
+describe('settings stored by another tab', () => {
+  it('are taken over, language included, without being written again', async () => {
+    const { store } = recordingStore();
+    store.dispatch(ApplicationActions.setInitializationState(InitializationState.INITIALIZED));
+    await vi.waitFor(async () => expect(await storedSettings()).not.toBeNull());
+    const put = vi.spyOn(SettingsStore, 'doPut');
+
+    const otherTab = new Settings();
+    otherTab.contact.email = 'other-tab@police.example';
+    otherTab.application.currentLanguage = 'nl-NL';
+    await putRawSetting('settings', EncryptionService.encrypt(otherTab));
+    const channel = new BroadcastChannel(STORAGE_CHANNEL);
+    channel.postMessage({ store: 'settings', key: 'settings' });
+    channel.close();
+
+    await vi.waitFor(() => expect(store.getState().settings.contact.email).toBe('other-tab@police.example'));
+    expect(store.getState().translationsReducer.translations).toBe(translationTables['nl-NL']);
+    expect(store.getState().settings).toEqual(otherTab);
+    expect(put).not.toHaveBeenCalled();
   });
 });
 

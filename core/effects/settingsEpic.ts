@@ -1,41 +1,122 @@
-import { EMPTY, catchError, concat, defer, filter, ignoreElements, map, mergeMap, of, tap } from 'rxjs';
+import { isEqual } from 'lodash-es';
+import { EMPTY, catchError, concat, defer, filter, mergeMap, of, switchMap, type Observable } from 'rxjs';
 import { translationTables } from '../../localisation/translationTables';
 import { changeTranslations } from '../../localisation/translationsActions';
 import { InitializationState } from '../records/enums';
+import { Settings } from '../records/settings';
 import { readStoredSettings } from '../records/storedSettingsShape';
 import { setDateLocale } from '../services/dateLocale';
 import { ofType, type Action, type PayloadAction } from '../state/action';
 import { ApplicationActions } from '../state/applicationActions';
-import { combineEpics, type Epic } from '../state/effects';
+import { combineEpics, type EffectStore, type Epic } from '../state/effects';
 import type { AppState } from '../state/rootReducer';
-import { SettingsActions } from '../state/settingsActions';
+import { SettingsActions, type PartialSettings } from '../state/settingsActions';
+import { settingsFromStored } from '../state/settingsReducer';
 import { SettingsKeys } from '../storage/settingsKeys';
 import { SettingsStore } from '../storage/settingsStore';
+import { StorageChanges } from '../storage/storageChanges';
+import { showToast } from './measurement/toast';
 
 const FALLBACK_LANGUAGE = 'en-US';
 
-/** Writes the whole settings after every change, without waiting for the write. */
+/** The translation table of the code (English for a code without one) and, for a known code, its date locale. */
+function installLanguage(code: string): Observable<Action> {
+  const known = typeof code === 'string' && Object.hasOwn(translationTables, code);
+  const language = known ? code : FALLBACK_LANGUAGE;
+  return concat(
+    of<Action>(changeTranslations(translationTables[language])),
+    defer(() => {
+      if (known) setDateLocale(language);
+      return EMPTY;
+    }),
+  );
+}
+
+/** Tells the screens whether the stored settings decipher, when that has changed. */
+function unreadableNotice(store: EffectStore<AppState>): Observable<Action> {
+  const isSettingsUnreadable = SettingsStore.isUnreadable(SettingsKeys.SETTINGS);
+  return isSettingsUnreadable === store.getState().application.storage.isSettingsUnreadable
+    ? EMPTY
+    : of(ApplicationActions.setStorageState({ isSettingsUnreadable }));
+}
+
+/** Puts the stored settings into the slice without writing them again; a changed language is installed too. */
+function applyStoredSettings(stored: PartialSettings | null, store: EffectStore<AppState>): Observable<Action> {
+  const before = store.getState().settings.application.currentLanguage;
+  return concat(
+    unreadableNotice(store),
+    of(SettingsActions.setStoredSettings(stored)),
+    defer(() => {
+      const language = store.getState().settings.application.currentLanguage;
+      return language === before ? EMPTY : installLanguage(language);
+    }),
+  );
+}
+
+/** The stored settings, checked against their shape. */
+const readSettings = async () => readStoredSettings(await SettingsStore.doGet(SettingsKeys.SETTINGS));
+
+/** Takes over what another tab has stored. */
+function reloadStoredSettings(store: EffectStore<AppState>): Observable<Action> {
+  return defer(readSettings).pipe(
+    mergeMap((stored) => applyStoredSettings(stored, store)),
+    catchError((error: unknown) => {
+      console.warn('Settings: the stored settings cannot be read', error);
+      return EMPTY;
+    }),
+  );
+}
+
+/** After a failed write: when the stored settings differ from those written, says so and shows what is stored. */
+function restoreStoredSettings(attempted: Settings, store: EffectStore<AppState>): Observable<Action> {
+  const notStored = () => showToast(store, tr('The change could not be stored'));
+  return defer(readSettings).pipe(
+    mergeMap((stored) => {
+      if (isEqual(settingsFromStored(stored), attempted)) return EMPTY;
+      notStored();
+      return applyStoredSettings(stored, store);
+    }),
+    catchError((error: unknown) => {
+      console.warn('Settings: the stored settings cannot be read', error);
+      notStored();
+      return EMPTY;
+    }),
+  );
+}
+
+/**
+ * Writes the whole settings after every change. When the last write fails and what is stored
+ * differs, the user is told and the slice goes back to what is stored. Stored settings that do
+ * not decipher are not overwritten by settings that hold nothing but the defaults.
+ */
 export const persistSettingsEpic: Epic<AppState> = function persistSettingsEpic(action$, store) {
+  let latest = 0;
   return action$.pipe(
     ofType(SettingsActions.SET_SETTINGS),
-    tap(() => {
-      SettingsStore.doPut(SettingsKeys.SETTINGS, store.getState().settings).catch((error: unknown) => {
-        // The state keeps the change; the next change writes it again.
-        console.warn('Settings: the settings cannot be stored', error);
-      });
+    mergeMap(() => {
+      const settings = store.getState().settings;
+      if (SettingsStore.isUnreadable(SettingsKeys.SETTINGS) && isEqual(settings, new Settings())) return EMPTY;
+      const write = ++latest;
+      return defer(() => SettingsStore.doPut(SettingsKeys.SETTINGS, settings)).pipe(
+        mergeMap(() => unreadableNotice(store)),
+        catchError((error: unknown) => {
+          console.warn('Settings: the settings cannot be stored', error);
+          // A later write holds this change too; the last one decides what is stored.
+          return write === latest ? restoreStoredSettings(settings, store) : EMPTY;
+        }),
+      );
     }),
-    ignoreElements(),
   );
 };
 
 /** Merges the stored settings over the defaults once the app is initialised. */
-export const loadSettingsEpic: Epic<AppState> = function loadSettingsEpic(action$) {
+export const loadSettingsEpic: Epic<AppState> = function loadSettingsEpic(action$, store) {
   return action$.pipe(
     ofType<PayloadAction<InitializationState>>(ApplicationActions.SET_INITIALIZATION_STATE),
     filter((a) => a.payload === InitializationState.INITIALIZED),
     mergeMap(() =>
       defer(() => SettingsStore.doGet(SettingsKeys.SETTINGS)).pipe(
-        map((stored) => SettingsActions.setSetting(readStoredSettings(stored))),
+        mergeMap((stored) => concat(unreadableNotice(store), of(SettingsActions.setSetting(readStoredSettings(stored))))),
         catchError((error: unknown) => {
           console.warn('Settings: the stored settings cannot be read', error);
           return EMPTY;
@@ -51,16 +132,23 @@ export const changeLanguageEpic: Epic<AppState> = function changeLanguageEpic(ac
     ofType<PayloadAction<string>>(SettingsActions.SET_LANGUAGE),
     mergeMap(({ payload: code }) => {
       const known = typeof code === 'string' && Object.hasOwn(translationTables, code);
-      const language = known ? code : FALLBACK_LANGUAGE;
       return concat(
-        of<Action>(changeTranslations(translationTables[language])),
-        defer(() => {
-          if (known) setDateLocale(language);
-          return of(SettingsActions.setSetting({ application: { currentLanguage: language } }));
-        }),
+        installLanguage(code),
+        of(SettingsActions.setSetting({ application: { currentLanguage: known ? code : FALLBACK_LANGUAGE } })),
       );
     }),
   );
 };
 
-export const settingsEpic = combineEpics<AppState>(persistSettingsEpic, loadSettingsEpic, changeLanguageEpic);
+/** Once the app is initialised, takes over the settings that another tab has stored. */
+export const otherTabsSettingsEpic: Epic<AppState> = function otherTabsSettingsEpic(action$, store) {
+  return action$.pipe(
+    ofType<PayloadAction<InitializationState>>(ApplicationActions.SET_INITIALIZATION_STATE),
+    filter((a) => a.payload === InitializationState.INITIALIZED),
+    switchMap(() => StorageChanges.ofOtherTabs()),
+    filter((change) => change.store === 'settings' && change.key === SettingsKeys.SETTINGS),
+    switchMap(() => reloadStoredSettings(store)),
+  );
+};
+
+export const settingsEpic = combineEpics<AppState>(persistSettingsEpic, loadSettingsEpic, changeLanguageEpic, otherTabsSettingsEpic);

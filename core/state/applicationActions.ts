@@ -1,5 +1,6 @@
 import { InitializationState } from '../records/enums';
 import { action, payloadAction } from './action';
+import type { StorageState } from './applicationReducer';
 
 export class ApplicationActions {
   static readonly SET_INITIALIZATION_STATE = 'ApplicationActions.SET_INITIALIZATION_STATE';
@@ -8,6 +9,7 @@ export class ApplicationActions {
   static readonly SEND_NOTIFICATION = 'ApplicationActions.SEND_NOTIFICATION';
   static readonly FINISH_APPLICATION_SETUP = 'ApplicationActions.FINISH_APPLICATION_SETUP';
   static readonly CLOSE_APPLICATION = 'ApplicationActions.CLOSE_APPLICATION';
+  static readonly SET_STORAGE_STATE = 'ApplicationActions.SET_STORAGE_STATE';
 
   static setInitializationState(state: InitializationState) {
     return payloadAction(ApplicationActions.SET_INITIALIZATION_STATE, state);
@@ -31,5 +33,10 @@ export class ApplicationActions {
 
   static closeApp() {
     return action(ApplicationActions.CLOSE_APPLICATION);
+  }
+
+  /** Lays the given facts about the device's storage over the known ones. */
+  static setStorageState(storage: Partial<StorageState>) {
+    return payloadAction(ApplicationActions.SET_STORAGE_STATE, storage);
   }
 }

@@ -2,16 +2,28 @@ import { InitializationState } from '../records/enums';
 import type { Action } from './action';
 import { ApplicationActions } from './applicationActions';
 
+/** What the app knows about the device's storage, for the notices on screen. */
+export interface StorageState {
+  /** The database open waits for another tab that holds an older version. */
+  isOpenBlocked: boolean;
+  /** The stored settings did not decipher; they are kept as they are. */
+  isSettingsUnreadable: boolean;
+  /** Whether the browser keeps the data under storage pressure; undefined while not known. */
+  isPersistent?: boolean;
+}
+
 export interface ApplicationSlice {
   initializationState: InitializationState;
   isApplicationSetupFinished: boolean;
   isFirstDisplay: boolean;
+  storage: StorageState;
 }
 
 export const initialApplicationSlice: ApplicationSlice = {
   initializationState: InitializationState.NOT_INITIALIZED,
   isApplicationSetupFinished: false,
   isFirstDisplay: true,
+  storage: { isOpenBlocked: false, isSettingsUnreadable: false },
 };
 
 export function applicationReducer(state: ApplicationSlice = initialApplicationSlice, action: Action): ApplicationSlice {
@@ -22,6 +34,8 @@ export function applicationReducer(state: ApplicationSlice = initialApplicationS
       return { ...state, isApplicationSetupFinished: true };
     case ApplicationActions.FIRST_DISPLAY:
       return { ...state, isFirstDisplay: action.payload as boolean };
+    case ApplicationActions.SET_STORAGE_STATE:
+      return { ...state, storage: { ...state.storage, ...(action.payload as Partial<StorageState>) } };
     default:
       return state;
   }

@@ -4,6 +4,14 @@ export const MEASUREMENTS_STORE = 'measurements';
 export const SETTINGS_STORE = 'settings';
 
 let opening: Promise<IDBDatabase> | undefined;
+let openBlocked = false;
+const blockedListeners = new Set<(blocked: boolean) => void>();
+
+function setOpenBlocked(blocked: boolean): void {
+  if (blocked === openBlocked) return;
+  openBlocked = blocked;
+  for (const listener of blockedListeners) listener(blocked);
+}
 
 function errorFrom(event: Event, fallback: string): Error {
   const request = event.target as IDBRequest | null;
@@ -11,8 +19,13 @@ function errorFrom(event: Event, fallback: string): Error {
   return new Error(cause ? `${cause.name}: ${cause.message}` : fallback, { cause });
 }
 
+/** Lets the next call open the database again, once this connection is no longer usable. */
+function forget(connection: Promise<IDBDatabase>): void {
+  if (opening === connection) opening = undefined;
+}
+
 function open(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
+  const connection: Promise<IDBDatabase> = new Promise((resolve, reject) => {
     const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
     if (!factory) {
       reject();
@@ -32,24 +45,89 @@ function open(): Promise<IDBDatabase> {
         if (!db.objectStoreNames.contains(MEASUREMENTS_STORE)) db.createObjectStore(MEASUREMENTS_STORE);
         if (!db.objectStoreNames.contains(SETTINGS_STORE)) db.createObjectStore(SETTINGS_STORE);
       };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = (event) => reject(errorFrom(event, 'The local database cannot be opened'));
+      // Another tab holds an older version open; the open goes on by itself once that tab lets go.
+      request.onblocked = () => setOpenBlocked(true);
+      request.onsuccess = () => {
+        setOpenBlocked(false);
+        const db = request.result;
+        // Another tab wants to upgrade or delete the database: let go, and open again when next needed.
+        db.onversionchange = () => {
+          db.close();
+          forget(connection);
+        };
+        // The browser closed the connection itself (mobile browsers do under pressure).
+        db.onclose = () => forget(connection);
+        resolve(db);
+      };
+      request.onerror = (event) => {
+        setOpenBlocked(false);
+        reject(errorFrom(event, 'The local database cannot be opened'));
+      };
     }, 0);
   });
+  return connection;
 }
 
-/** Opens the local database once per run. */
+/** Opens the local database, and opens it again after the connection was closed. */
 export class DatabaseService {
+  /** The open database; every call gives the same promise until its connection is closed. */
   static initDatabase(): Promise<IDBDatabase> {
     opening ??= open();
     return opening;
   }
 
+  /**
+   * A transaction over the open database. A connection that was closed without notice
+   * is opened again once.
+   */
+  static async transaction(
+    storeName: string,
+    mode: IDBTransactionMode,
+    options?: IDBTransactionOptions,
+  ): Promise<IDBTransaction> {
+    const connection = DatabaseService.initDatabase();
+    const db = await connection;
+    try {
+      return db.transaction(storeName, mode, options);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
+      forget(connection);
+      return (await DatabaseService.initDatabase()).transaction(storeName, mode, options);
+    }
+  }
+
+  /** Whether the open waits for another tab that holds an older version. */
+  static isOpenBlocked(): boolean {
+    return openBlocked;
+  }
+
+  /** Calls the listener whenever the open starts or stops waiting for another tab; returns the unsubscribe call. */
+  static onOpenBlockedChange(listener: (blocked: boolean) => void): () => void {
+    blockedListeners.add(listener);
+    return () => blockedListeners.delete(listener);
+  }
+
   /** For tests: forget the opened database so the next call opens it again. */
   static resetForTests(): void {
     opening = undefined;
+    openBlocked = false;
   }
 }
 
 /** Writes that must survive a crash or a closed tab. */
 export const durableWrite: IDBTransactionOptions = { durability: 'strict' };
+
+/**
+ * Settles when the transaction is over: resolves once it has committed, rejects when it aborts,
+ * with the failing request's error event where a request failed, else with the abort event.
+ */
+export function whenCommitted(transaction: IDBTransaction, request: IDBRequest): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let failure: Event | undefined;
+    request.addEventListener('error', (event) => {
+      failure = event;
+    });
+    transaction.addEventListener('complete', () => resolve());
+    transaction.addEventListener('abort', (event) => reject(failure ?? event));
+  });
+}

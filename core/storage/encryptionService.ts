@@ -18,9 +18,13 @@ export class EncryptionService {
     passphrase = device.platform.toLowerCase() === 'browser' ? config.browserPassphrase : device.uuid;
   }
 
+  /** The enciphered JSON of the value; null for null and for a value without JSON form, such as undefined. */
   static encrypt(value: unknown): string | null {
     if (value === null) return null;
-    return encryptText(currentPassphrase(), JSON.stringify(value));
+    const json = JSON.stringify(value) as string | undefined;
+    // Enciphering no text would store a value that later reads as damaged.
+    if (json === undefined) return null;
+    return encryptText(currentPassphrase(), json);
   }
 
   static decrypt<T = unknown>(text: string | null): T | null {

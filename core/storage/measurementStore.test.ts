@@ -1,5 +1,6 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { injectWriteFault, writeFaults } from '../../test/idbFaults';
 import { freshStorage } from '../../test/storage';
 import { Donor } from '../records/donor';
 import { DrugState, IS_ANONYMIZED } from '../records/enums';
@@ -12,10 +13,7 @@ import { DatabaseService } from './databaseService';
 import { EncryptionService } from './encryptionService';
 import { MeasurementStore } from './measurementStore';
 
-beforeEach(() => {
-  freshStorage();
-  MeasurementStore.resetForTests();
-});
+beforeEach(() => freshStorage());
 
 async function raw(id: string): Promise<unknown> {
   const db = await DatabaseService.initDatabase();
@@ -134,7 +132,6 @@ describe('MeasurementStore.doAdd', () => {
   });
 
   it('rejects with the database failure when there is no database', async () => {
-    MeasurementStore.resetForTests();
     const failure = new Error('cannot open');
     vi.spyOn(DatabaseService, 'initDatabase').mockReturnValue(Promise.reject(failure));
     await expect(MeasurementStore.doAdd(sample(), false)).rejects.toBe(failure);
@@ -302,5 +299,25 @@ describe('MeasurementStore deletion', () => {
     await MeasurementStore.doAdd(sample('b'), false);
     await expect(MeasurementStore.doDelete()).resolves.toBeUndefined();
     expect(await readAll()).toEqual([]);
+  });
+});
+
+describe('MeasurementStore deletions that fail', () => {
+  let undoFault = () => {};
+  afterEach(() => undoFault());
+
+  it.each(writeFaults)('a deletion by id %s rejects and the record stays', async (fault) => {
+    await MeasurementStore.doAdd(sample('a'), false);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    undoFault = injectWriteFault({ fault, storeName: 'measurements', methods: ['delete'] });
+    await expect(MeasurementStore.doDeleteById('a')).rejects.toBeDefined();
+    expect((await readAll()).map((m) => m.id)).toEqual(['a']);
+  });
+
+  it.each(writeFaults)('deleting all %s rejects and the records stay', async (fault) => {
+    await MeasurementStore.doAdd(sample('a'), false);
+    undoFault = injectWriteFault({ fault, storeName: 'measurements', methods: ['clear'] });
+    await expect(MeasurementStore.doDelete()).rejects.toBeDefined();
+    expect((await readAll()).map((m) => m.id)).toEqual(['a']);
   });
 });

@@ -3,14 +3,27 @@ import { IS_ANONYMIZED } from '../records/enums';
 import { isAnonymizedField } from '../records/formFieldDefinitions';
 import { Measurement, type MeasurementData } from '../records/measurement';
 import { readStoredMeasurement } from '../records/storedMeasurementShape';
-import { DatabaseService, MEASUREMENTS_STORE, durableWrite } from './databaseService';
+import { DatabaseService, MEASUREMENTS_STORE, durableWrite, whenCommitted } from './databaseService';
 import { EncryptionService } from './encryptionService';
+import { StorageChanges } from './storageChanges';
 
-let database: Promise<IDBDatabase> | undefined;
-
-function db(): Promise<IDBDatabase> {
-  database ??= DatabaseService.initDatabase();
-  return database;
+/** Runs one write on "measurements"; resolves once it has committed and the other tabs are told. */
+async function write(operation: (store: IDBObjectStore) => IDBRequest): Promise<Event> {
+  const transaction = await DatabaseService.transaction(MEASUREMENTS_STORE, 'readwrite', durableWrite);
+  let request: IDBRequest;
+  try {
+    request = operation(transaction.objectStore(MEASUREMENTS_STORE));
+  } catch (error) {
+    transaction.abort();
+    throw error;
+  }
+  let succeeded: Event | undefined;
+  request.addEventListener('success', (event) => {
+    succeeded = event;
+  });
+  await whenCommitted(transaction, request);
+  StorageChanges.announce({ store: 'measurements' });
+  return succeeded as Event;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -58,9 +71,10 @@ interface Batch {
 }
 
 /** Up to BATCH records after the key (from the first without one), in key order. */
-function readBatch(opened: IDBDatabase, after: IDBValidKey | undefined): Promise<Batch> {
+async function readBatch(after: IDBValidKey | undefined): Promise<Batch> {
+  const transaction = await DatabaseService.transaction(MEASUREMENTS_STORE, 'readonly');
   return new Promise((resolve, reject) => {
-    const store = opened.transaction(MEASUREMENTS_STORE, 'readonly').objectStore(MEASUREMENTS_STORE);
+    const store = transaction.objectStore(MEASUREMENTS_STORE);
     const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
     const keys = store.getAllKeys(range, BATCH);
     const values = store.getAll(range, BATCH);
@@ -137,19 +151,19 @@ function readAll(withPicture: boolean): Observable<Measurement> {
     const complete = () => {
       void emitted.then(() => subscriber.complete());
     };
-    const read = async (opened: IDBDatabase) => {
-      let next: Promise<Batch> | undefined = readBatch(opened, undefined);
+    const read = async () => {
+      let next: Promise<Batch> | undefined = readBatch(undefined);
       while (next) {
         const { keys, values }: Batch = await next;
         if (stopped) return;
         // The database reads the next batch while this one is deciphered.
-        next = keys.length < BATCH ? undefined : readBatch(opened, keys[keys.length - 1]);
+        next = keys.length < BATCH ? undefined : readBatch(keys[keys.length - 1]);
         keys.forEach((key, i) => emit(revive(key, values[i], withPicture)));
       }
     };
-    db().then(
-      (opened) =>
-        read(opened).then(complete, (error: unknown) => {
+    DatabaseService.initDatabase().then(
+      () =>
+        read().then(complete, (error: unknown) => {
           console.warn('MeasurementStore: reading the measurements failed', error);
           complete();
         }),
@@ -165,7 +179,7 @@ function readAll(withPicture: boolean): Observable<Measurement> {
 export class MeasurementStore {
   /** Asks for the database once; called when the app is set up, before the start action. */
   static init(): void {
-    void db().catch(() => undefined);
+    void DatabaseService.initDatabase().catch(() => undefined);
   }
 
   /**
@@ -174,50 +188,42 @@ export class MeasurementStore {
    * committed, so a save reported as done is on the disk.
    */
   static async doAdd(measurement: Measurement, anonymizeRecord: boolean): Promise<Measurement> {
-    const opened = await db();
+    const transaction = await DatabaseService.transaction(MEASUREMENTS_STORE, 'readwrite', durableWrite);
     if (anonymizeRecord) anonymize(measurement);
     const stored = EncryptionService.encrypt(measurement);
     return new Promise((resolve, reject) => {
-      const transaction = opened.transaction(MEASUREMENTS_STORE, 'readwrite', durableWrite);
       const request = transaction.objectStore(MEASUREMENTS_STORE).add(stored, measurement.id);
       let failed = false;
       request.onerror = (event) => {
         failed = true;
         reject(event);
       };
-      transaction.oncomplete = () => resolve(measurement);
+      transaction.oncomplete = () => {
+        StorageChanges.announce({ store: 'measurements' });
+        resolve(measurement);
+      };
       transaction.onabort = (event) => {
         if (!failed) reject(event);
       };
     });
   }
 
+  /** Deletes the record; resolves with the id once the deletion has committed. An id not stored counts as deleted. */
   static async doDeleteById(id: string): Promise<string> {
-    const opened = await db();
-    return new Promise((resolve, reject) => {
-      const request = opened
-        .transaction(MEASUREMENTS_STORE, 'readwrite', durableWrite)
-        .objectStore(MEASUREMENTS_STORE)
-        .delete(id);
-      request.onsuccess = (event) => {
-        console.log(`yea: ${id}`);
-        console.log(event);
-        resolve(id);
-      };
-      request.onerror = (event) => {
-        console.log(`reject: ${id}`);
-        reject(event);
-      };
-    });
+    try {
+      const succeeded = await write((store) => store.delete(id));
+      console.log(`yea: ${id}`);
+      console.log(succeeded);
+      return id;
+    } catch (failure) {
+      console.log(`reject: ${id}`);
+      throw failure;
+    }
   }
 
+  /** Empties the object store; resolves once that has committed. */
   static async doDelete(): Promise<void> {
-    const opened = await db();
-    return new Promise((resolve, reject) => {
-      const request = opened.transaction(MEASUREMENTS_STORE, 'readwrite', durableWrite).objectStore(MEASUREMENTS_STORE).clear();
-      request.onsuccess = () => resolve();
-      request.onerror = (event) => reject(event);
-    });
+    await write((store) => store.clear());
   }
 
   /**
@@ -239,17 +245,12 @@ export class MeasurementStore {
 
   /** The stored measurement under the id, picture included; undefined when none is or it does not decipher. */
   static async doGetById(id: string): Promise<Measurement | undefined> {
-    const opened = await db();
+    const transaction = await DatabaseService.transaction(MEASUREMENTS_STORE, 'readonly');
     const stored = await new Promise<unknown>((resolve, reject) => {
-      const request = opened.transaction(MEASUREMENTS_STORE, 'readonly').objectStore(MEASUREMENTS_STORE).get(id);
+      const request = transaction.objectStore(MEASUREMENTS_STORE).get(id);
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error(`The measurement "${id}" cannot be read`));
     });
     return typeof stored === 'string' ? revive(id, stored) : undefined;
-  }
-
-  /** For tests: take the database afresh. */
-  static resetForTests(): void {
-    database = undefined;
   }
 }

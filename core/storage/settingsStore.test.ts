@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { createFakeDevice, devicePlugin } from '../../platform/device';
+import { injectWriteFault, writeFaults } from '../../test/idbFaults';
 import { freshStorage, putRawSetting, rawSetting } from '../../test/storage';
 import { DatabaseService } from './databaseService';
 import { EncryptionService } from './encryptionService';
@@ -114,5 +115,36 @@ describe('DatabaseService', () => {
     } finally {
       globalThis.indexedDB = saved ?? new IDBFactory();
     }
+  });
+});
+
+describe('SettingsStore writes that fail', () => {
+  let undoFault = () => {};
+  afterEach(() => undoFault());
+
+  it.each(writeFaults)('a write %s rejects and leaves the stored value', async (fault) => {
+    await SettingsStore.doPut('settings', { contact: { email: 'old@example.org' } });
+    undoFault = injectWriteFault({ fault, storeName: 'settings', methods: ['put'] });
+    await expect(SettingsStore.doPut('settings', { contact: { email: 'new@example.org' } })).rejects.toBeDefined();
+    expect(await SettingsStore.doGet('settings')).toEqual({ contact: { email: 'old@example.org' } });
+  });
+
+  it('stores undefined as nothing stored, never as a value that reads as damaged', async () => {
+    await SettingsStore.doPut('operatorData', { officerName: 'Meier' });
+    const warn = vi.spyOn(console, 'warn');
+    await SettingsStore.doPut('operatorData', undefined);
+    expect(await rawSetting('operatorData')).toBeNull();
+    expect(await SettingsStore.doGet('operatorData')).toBeNull();
+    expect(SettingsStore.isUnreadable('operatorData')).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('remembers a value that did not decipher until the key is written', async () => {
+    await putRawSetting('settings', 'U2FsdGVkX1+damaged');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await SettingsStore.doGet('settings');
+    expect(SettingsStore.isUnreadable('settings')).toBe(true);
+    await SettingsStore.doPut('settings', { anonymizeReports: true });
+    expect(SettingsStore.isUnreadable('settings')).toBe(false);
   });
 });

@@ -1,12 +1,9 @@
-import { DatabaseService, SETTINGS_STORE, durableWrite } from './databaseService';
+import { DatabaseService, SETTINGS_STORE, durableWrite, whenCommitted } from './databaseService';
 import { EncryptionService } from './encryptionService';
+import { StorageChanges } from './storageChanges';
 
-let database: Promise<IDBDatabase> | undefined;
-
-function db(): Promise<IDBDatabase> {
-  database ??= DatabaseService.initDatabase();
-  return database;
-}
+// Keys whose stored value did not decipher at the last read and has not been written since.
+const unreadable = new Set<string>();
 
 function requestError(event: Event): Error {
   const error = (event.target as IDBRequest | null)?.error;
@@ -17,24 +14,32 @@ function requestError(event: Event): Error {
 export class SettingsStore {
   /** Asks for the database once; called when the app is set up, before the start action. */
   static init(): void {
-    void db().catch(() => undefined);
+    void DatabaseService.initDatabase().catch(() => undefined);
   }
 
+  /**
+   * Stores the value under the key; resolves once the write has committed, and tells the other
+   * tabs. Undefined is stored as null, so it reads back as nothing stored.
+   */
   static async doPut(key: string, value: unknown): Promise<void> {
-    const opened = await db();
     const stored = EncryptionService.encrypt(value);
-    return new Promise((resolve, reject) => {
-      const request = opened.transaction(SETTINGS_STORE, 'readwrite', durableWrite).objectStore(SETTINGS_STORE).put(stored, key);
-      request.onsuccess = () => resolve();
-      request.onerror = (event) => reject(event);
-    });
+    const transaction = await DatabaseService.transaction(SETTINGS_STORE, 'readwrite', durableWrite);
+    let request: IDBRequest;
+    try {
+      request = transaction.objectStore(SETTINGS_STORE).put(stored, key);
+    } catch (error) {
+      transaction.abort();
+      throw error;
+    }
+    await whenCommitted(transaction, request);
+    unreadable.delete(key);
+    StorageChanges.announce({ store: 'settings', key });
   }
 
   /** Removes the key's value; resolves once the removal is committed. */
   static async doRemove(key: string): Promise<void> {
-    const opened = await db();
+    const transaction = await DatabaseService.transaction(SETTINGS_STORE, 'readwrite', durableWrite);
     return new Promise((resolve, reject) => {
-      const transaction = opened.transaction(SETTINGS_STORE, 'readwrite', durableWrite);
       transaction.objectStore(SETTINGS_STORE).delete(key);
       transaction.oncomplete = () => resolve();
       transaction.onabort = () => reject(transaction.error ?? new Error('Settings removal aborted'));
@@ -46,18 +51,22 @@ export class SettingsStore {
    * decipher reads as null with a warning and stays stored as it is.
    */
   static async doGet<T = unknown>(key: string): Promise<T | null> {
-    const opened = await db();
+    const transaction = await DatabaseService.transaction(SETTINGS_STORE, 'readonly');
     return new Promise((resolve, reject) => {
-      const request = opened.transaction(SETTINGS_STORE, 'readonly').objectStore(SETTINGS_STORE).get(key);
+      const request = transaction.objectStore(SETTINGS_STORE).get(key);
       request.onsuccess = () => {
         const stored = request.result as string | null | undefined;
         if (stored === undefined || stored === null) {
+          unreadable.delete(key);
           resolve(null);
           return;
         }
         try {
-          resolve(EncryptionService.decrypt<T>(stored));
+          const value = EncryptionService.decrypt<T>(stored);
+          unreadable.delete(key);
+          resolve(value);
         } catch {
+          unreadable.add(key);
           console.warn(`SettingsStore: the value under "${key}" cannot be deciphered and is ignored`);
           resolve(null);
         }
@@ -66,8 +75,13 @@ export class SettingsStore {
     });
   }
 
-  /** For tests: take the database afresh. */
+  /** Whether the value under the key did not decipher at its last read and has not been written since. */
+  static isUnreadable(key: string): boolean {
+    return unreadable.has(key);
+  }
+
+  /** For tests: forget what was read. */
   static resetForTests(): void {
-    database = undefined;
+    unreadable.clear();
   }
 }

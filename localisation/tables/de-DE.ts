@@ -248,4 +248,8 @@ export const deDE: LanguageTexts = {
   'The camera could not be started. Please type in the part number and batch number.': 'Die Kamera konnte nicht gestartet werden. Bitte geben Sie Artikelnummer und Chargennummer ein.',
   'Still missing: {0}': 'Noch unvollständig: {0}',
   'Position: latitude {0}, longitude {1}': 'Position: Breite {0}, Länge {1}',
+  'The change could not be stored': 'Die Änderung konnte nicht gespeichert werden',
+  'The measurements could not be deleted': 'Die Messungen konnten nicht gelöscht werden',
+  'The stored settings could not be read. They are kept unchanged until you change a setting.': 'Die gespeicherten Einstellungen konnten nicht gelesen werden. Sie bleiben unverändert, bis Sie eine Einstellung ändern.',
+  'This browser may clear the data of this app when the device runs short of storage.': 'Dieser Browser kann die Daten dieser App löschen, wenn der Speicher des Geräts knapp wird.',
 };

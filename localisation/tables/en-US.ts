@@ -247,4 +247,8 @@ export const enUS: LanguageTexts = {
   'The camera could not be started. Please type in the part number and batch number.': 'The camera could not be started. Please type in the part number and batch number.',
   'Still missing: {0}': 'Still missing: {0}',
   'Position: latitude {0}, longitude {1}': 'Position: latitude {0}, longitude {1}',
+  'The change could not be stored': 'The change could not be stored',
+  'The measurements could not be deleted': 'The measurements could not be deleted',
+  'The stored settings could not be read. They are kept unchanged until you change a setting.': 'The stored settings could not be read. They are kept unchanged until you change a setting.',
+  'This browser may clear the data of this app when the device runs short of storage.': 'This browser may clear the data of this app when the device runs short of storage.',
 };

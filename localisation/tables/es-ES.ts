@@ -248,4 +248,8 @@ export const esES: LanguageTexts = {
   'The camera could not be started. Please type in the part number and batch number.': 'No se ha podido iniciar la cámara. Introduzca el n.º de referencia y el n.º de lote.',
   'Still missing: {0}': 'Aún falta: {0}',
   'Position: latitude {0}, longitude {1}': 'Posición: latitud {0}, longitud {1}',
+  'The change could not be stored': 'No se ha podido guardar el cambio',
+  'The measurements could not be deleted': 'No se han podido eliminar las mediciones',
+  'The stored settings could not be read. They are kept unchanged until you change a setting.': 'No se han podido leer los ajustes guardados. Se mantienen sin cambios hasta que usted modifique un ajuste.',
+  'This browser may clear the data of this app when the device runs short of storage.': 'Este navegador puede borrar los datos de esta aplicación cuando el dispositivo se quede sin espacio de almacenamiento.',
 };

@@ -248,4 +248,8 @@ export const frFR: LanguageTexts = {
   'The camera could not be started. Please type in the part number and batch number.': 'La caméra n’a pas pu être démarrée. Veuillez saisir la référence et le numéro de lot.',
   'Still missing: {0}': 'Il manque encore\u00a0: {0}',
   'Position: latitude {0}, longitude {1}': 'Position\u00a0: latitude {0}, longitude {1}',
+  'The change could not be stored': 'La modification n\'a pas pu être enregistrée',
+  'The measurements could not be deleted': 'Les mesures n\'ont pas pu être supprimées',
+  'The stored settings could not be read. They are kept unchanged until you change a setting.': 'Les paramètres enregistrés n\'ont pas pu être lus. Ils restent inchangés jusqu\'à ce que vous modifiiez un paramètre.',
+  'This browser may clear the data of this app when the device runs short of storage.': 'Ce navigateur peut effacer les données de cette application lorsque l\'espace de stockage de l\'appareil vient à manquer.',
 };

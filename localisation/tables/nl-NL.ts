@@ -248,4 +248,8 @@ export const nlNL: LanguageTexts = {
   'The camera could not be started. Please type in the part number and batch number.': 'De camera kon niet worden gestart. Voer het artikelnummer en het lotnummer in.',
   'Still missing: {0}': 'Nog niet volledig: {0}',
   'Position: latitude {0}, longitude {1}': 'Positie: breedtegraad {0}, lengtegraad {1}',
+  'The change could not be stored': 'De wijziging kon niet worden opgeslagen',
+  'The measurements could not be deleted': 'De metingen konden niet worden verwijderd',
+  'The stored settings could not be read. They are kept unchanged until you change a setting.': 'De opgeslagen instellingen konden niet worden gelezen. Ze blijven ongewijzigd totdat u een instelling wijzigt.',
+  'This browser may clear the data of this app when the device runs short of storage.': 'Deze browser kan de gegevens van deze app wissen wanneer het apparaat te weinig opslagruimte heeft.',
 };

@@ -248,4 +248,8 @@ export const ptPT: LanguageTexts = {
   'The camera could not be started. Please type in the part number and batch number.': 'Não foi possível iniciar a câmara. Introduza o n.º de referência e o n.º de lote.',
   'Still missing: {0}': 'Ainda em falta: {0}',
   'Position: latitude {0}, longitude {1}': 'Posição: latitude {0}, longitude {1}',
+  'The change could not be stored': 'Não foi possível guardar a alteração',
+  'The measurements could not be deleted': 'Não foi possível eliminar as medições',
+  'The stored settings could not be read. They are kept unchanged until you change a setting.': 'Não foi possível ler as definições guardadas. Mantêm-se inalteradas até alterar uma definição.',
+  'This browser may clear the data of this app when the device runs short of storage.': 'Este navegador pode apagar os dados desta aplicação quando o dispositivo ficar sem espaço de armazenamento.',
 };

@@ -110,6 +110,17 @@ describe('MainLayout', () => {
     dispatch(ApplicationActions.setInitializationState(InitializationState.FAILED_INITIALIZING));
     expect(screen.getByRole('alert').textContent).toContain('local storage of this device is not available');
   });
+
+  it('while another tab holds an older database open, says so instead of a blank page, then shows the screens', () => {
+    const { dispatch, container } = renderLayout('/');
+    dispatch(ApplicationActions.setInitializationState(InitializationState.INITIALIZING));
+    dispatch(ApplicationActions.setStorageState({ isOpenBlocked: true }));
+    expect(screen.getByRole('alert').textContent).toContain('open in another tab with an older version');
+    dispatch(ApplicationActions.setStorageState({ isOpenBlocked: false }));
+    dispatch(ApplicationActions.setInitializationState(InitializationState.INITIALIZED));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(container.querySelector('.main-content')).not.toBeNull();
+  });
 });
 
 describe('MainLayout, a screen that fails to draw', () => {

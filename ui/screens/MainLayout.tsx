@@ -11,6 +11,7 @@ import { TitleBar } from '../components/TitleBar';
 import { AppDrawer } from './AppDrawer';
 import { FullRoutes, SetupRoutes } from './appRoutes';
 import { leftButtonState } from './leftButtonState';
+import { OpenBlockedNotice } from './OpenBlockedNotice';
 import { StartupFailure } from './StartupFailure';
 
 type RouterHistory = Parameters<typeof HistoryRouter>[0]['history'];
@@ -32,6 +33,7 @@ export function resetAnalyticsSwitchForTests(): void {
 }
 
 const selectInitializationState = (state: AppState) => state.application.initializationState;
+const selectOpenBlocked = (state: AppState) => state.application.storage.isOpenBlocked;
 const selectSetupFinished = (state: AppState) => state.application.isApplicationSetupFinished;
 const selectFunctionButtons = (state: AppState) => state.appBar.functionButtons;
 const selectTitle = (state: AppState) => state.appBar.title;
@@ -48,6 +50,7 @@ export function MainLayout({ history }: MainLayoutProps) {
   useState(switchAnalyticsOn);
   const initializationState = useSelector(selectInitializationState);
   const isApplicationSetupFinished = useSelector(selectSetupFinished);
+  const isOpenBlocked = useSelector(selectOpenBlocked);
   const functionButtons = useSelector(selectFunctionButtons);
   const title = useSelector(selectTitle);
   const navButton = useSelector(selectNavButton);
@@ -65,6 +68,8 @@ export function MainLayout({ history }: MainLayoutProps) {
   let content = null;
   if (initializationState === InitializationState.FAILED_INITIALIZING) {
     content = <StartupFailure />;
+  } else if (initializationState === InitializationState.INITIALIZING && isOpenBlocked) {
+    content = <OpenBlockedNotice />;
   } else if (initializationState === InitializationState.INITIALIZED) {
     content = isApplicationSetupFinished ? (
       <div className="main-content">

@@ -87,10 +87,11 @@ describe('while entering', () => {
     }
     await vi.advanceTimersByTimeAsync(DRAFT_INTERVAL_MS);
     vi.useRealTimers();
-    const drafts = put.mock.calls.filter(([key]) => key === KEY);
+    const drafts = () => put.mock.calls.filter(([key]) => key === KEY);
+    // Each write waits for the one before to commit, so the last may still be on its way.
+    await vi.waitFor(() => expect((drafts().at(-1)![1] as Measurement).donor.firstName).toBe('J'));
     // Ten changes over 2.5 s: the first at once, then one a second, and the last one at the end.
-    expect(drafts.length).toBeLessThanOrEqual(4);
-    expect((drafts.at(-1)![1] as Measurement).donor.firstName).toBe('J');
+    expect(drafts().length).toBeLessThanOrEqual(4);
     await vi.waitFor(async () => expect(await storedDraft()).toMatchObject({ donor: { firstName: 'J' } }));
     const raw = await rawSetting(KEY);
     expect(typeof raw).toBe('string');

@@ -1,14 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay, from } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InitializationState } from '../../records/enums';
 import { ApplicationActions } from '../../state/applicationActions';
 import { MeasurementActions } from '../../state/measurementActions';
 import { MeasurementStore } from '../../storage/measurementStore';
+import { STORAGE_CHANNEL } from '../../storage/storageChanges';
+import { injectWriteFault, writeFaults } from '../../../test/idbFaults';
 import { english, handlerRig, measurementOf, storedMeasurements, type HandlerRig } from './testRig';
 
 let rig: HandlerRig;
+let undoFault = () => {};
 beforeEach(() => {
   rig = handlerRig();
 });
+afterEach(() => undoFault());
 
 const ids = (list: readonly { id: string }[]) => list.map((m) => m.id);
 
@@ -56,37 +61,81 @@ describe('deleting some', () => {
     expect(ids(await storedMeasurements())).toEqual(['b']);
   });
 
-  it('one failed deletion keeps the history whole and toasts an error', async () => {
+  it.each(writeFaults)('a deletion %s is reported and the history keeps what is stored', async (fault) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const measurements = await threeStored();
-    const remove = MeasurementStore.doDeleteById.bind(MeasurementStore);
-    vi.spyOn(MeasurementStore, 'doDeleteById').mockImplementation((id) =>
-      id === 'b' ? Promise.reject(new Event('error')) : remove(id),
-    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await threeStored();
+    undoFault = injectWriteFault({ fault, storeName: 'measurements', methods: ['delete'] });
     rig.store.dispatch(MeasurementActions.deleteMeasurements(['a', 'b']));
-    await vi.waitFor(() => expect(rig.toasts()).toEqual([english('An error occurred')]));
-    expect(rig.history()).toEqual(measurements);
-    expect(rig.payloadsOf(MeasurementActions.SET_HISTORY)).toHaveLength(1);
-    expect(error).toHaveBeenCalled();
+    await vi.waitFor(() => expect(rig.toasts()).toEqual([english('The measurements could not be deleted')]));
+    undoFault();
+    expect(ids(rig.history())).toEqual(['a', 'b', 'c']);
+    expect(ids(await storedMeasurements())).toEqual(['a', 'b', 'c']);
+  });
+
+  it('one deletion failing while another goes through: the history shows what is stored', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await threeStored();
+    const remove = MeasurementStore.doDeleteById.bind(MeasurementStore);
+    vi.spyOn(MeasurementStore, 'doDeleteById').mockImplementation((id) => (id === 'b' ? Promise.reject(new Event('abort')) : remove(id)));
+    rig.store.dispatch(MeasurementActions.deleteMeasurements(['a', 'b']));
+    await vi.waitFor(() => expect(rig.toasts()).toEqual([english('The measurements could not be deleted')]));
+    await vi.waitFor(() => expect(ids(rig.history())).toEqual(['b', 'c']));
+    expect(ids(await storedMeasurements())).toEqual(['b', 'c']);
   });
 });
 
 describe('deleting all', () => {
-  it('empties the store and the history', async () => {
+  it('deletes what the history shows, and not a record stored elsewhere since', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await threeStored();
+    // Stored by another tab after this history was read.
+    await MeasurementStore.doAdd(measurementOf('positive', { id: 'd' }), false);
     rig.store.dispatch(MeasurementActions.deleteAllMeasurements());
     await vi.waitFor(() => expect(rig.history()).toEqual([]));
-    expect(await storedMeasurements()).toEqual([]);
+    expect(ids(await storedMeasurements())).toEqual(['d']);
   });
 
-  it('a failed clear keeps the history and toasts an error', async () => {
+  it.each(writeFaults)('a deletion %s is reported and the history shows what is stored', async (fault) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const measurements = await threeStored();
-    vi.spyOn(MeasurementStore, 'doDelete').mockRejectedValueOnce(new Event('error'));
+    await threeStored();
+    undoFault = injectWriteFault({ fault, storeName: 'measurements', methods: ['delete'] });
     rig.store.dispatch(MeasurementActions.deleteAllMeasurements());
-    await vi.waitFor(() => expect(rig.toasts()).toEqual([english('An error occurred')]));
-    expect(rig.history()).toEqual(measurements);
-    expect(await storedMeasurements()).toHaveLength(3);
+    await vi.waitFor(() => expect(rig.toasts()).toEqual([english('The measurements could not be deleted')]));
+    undoFault();
+    expect(ids(rig.history())).toEqual(['a', 'b', 'c']);
+    expect(ids(await storedMeasurements())).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('measurements stored by another tab', () => {
+  const tellFromAnotherTab = () => {
+    const channel = new BroadcastChannel(STORAGE_CHANNEL);
+    channel.postMessage({ store: 'measurements' });
+    channel.close();
+  };
+
+  it('are read into the history', async () => {
+    rig.store.dispatch(ApplicationActions.setInitializationState(InitializationState.INITIALIZED));
+    await vi.waitFor(() => expect(rig.payloadsOf(MeasurementActions.SET_HISTORY)).toHaveLength(1));
+    await MeasurementStore.doAdd(measurementOf('negative', { id: 'other-tab' }), false);
+    tellFromAnotherTab();
+    await vi.waitFor(() => expect(ids(rig.history())).toEqual(['other-tab']));
+  });
+
+  it('a read under way starts over when this tab saves meanwhile, so its save stays listed', async () => {
+    rig.store.dispatch(ApplicationActions.setInitializationState(InitializationState.INITIALIZED));
+    await vi.waitFor(() => expect(rig.payloadsOf(MeasurementActions.SET_HISTORY)).toHaveLength(1));
+    const read = MeasurementStore.doGetWithoutPictures.bind(MeasurementStore);
+    // The first read answers from before this tab's save.
+    vi.spyOn(MeasurementStore, 'doGetWithoutPictures').mockImplementationOnce(() => from([]).pipe(delay(30))).mockImplementation(read);
+    tellFromAnotherTab();
+    await vi.waitFor(() => expect(MeasurementStore.doGetWithoutPictures).toHaveBeenCalled());
+    const own = await MeasurementStore.doAdd(measurementOf('negative', { id: 'own' }), false);
+    rig.store.dispatch(MeasurementActions.setMeasurementToHistory(own));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(ids(rig.history())).toEqual(['own']);
   });
 });

@@ -6,6 +6,7 @@ import { defaultFormFieldsConfiguration } from '../../../core/records/formFields
 import { Measurement } from '../../../core/records/measurement';
 import { Settings } from '../../../core/records/settings';
 import { FormFieldsConfigurationActions } from '../../../core/state/formFieldsConfigurationActions';
+import { ApplicationActions } from '../../../core/state/applicationActions';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import { SettingsActions, type PartialSettings } from '../../../core/state/settingsActions';
 import { getTranslation, translationTables } from '../../../localisation';
@@ -211,5 +212,18 @@ describe('AppSettingsView export', () => {
     const before = types().length;
     fireEvent.click(exportButton());
     expect(types().slice(before)[0]).toBe(MeasurementActions.EXPORT_MEASUREMENTS);
+  });
+});
+
+describe('AppSettings storage notices', () => {
+  it.each([
+    [{}, []],
+    [{ isPersistent: true }, []],
+    [{ isPersistent: false }, ['This browser may clear the data of this app when the device runs short of storage.']],
+    [{ isSettingsUnreadable: true }, ['The stored settings could not be read. They are kept unchanged until you change a setting.']],
+  ])('with the storage facts %j says %j', (storage, notices) => {
+    const { dispatch } = openApp();
+    dispatch(ApplicationActions.setStorageState(storage));
+    expect([...document.querySelectorAll('.storage-notice')].map((n) => n.textContent)).toEqual(notices);
   });
 });

@@ -11,6 +11,7 @@ import type { FormFieldsConfiguration } from '../../../core/records/formFieldsCo
 import type { Measurement } from '../../../core/records/measurement';
 import type { Settings } from '../../../core/records/settings';
 import { AppBarActions, type AppBarTitle } from '../../../core/state/appBarActions';
+import type { StorageState } from '../../../core/state/applicationReducer';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import type { AppStore } from '../../../core/state/createAppStore';
 import type { AppState } from '../../../core/state/rootReducer';
@@ -19,6 +20,7 @@ import { Translate } from '../../../localisation/Translate';
 import { ContentWrapper } from '../../components/ContentWrapper';
 import { DropdownMenu } from '../../components/DropdownMenu';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { StorageNotices } from '../../components/StorageNotices';
 import { ThemedButton } from '../../controls/ThemedButton';
 import { RequiredModulesTable } from './RequiredModulesTable';
 import { SaveLocalSelection, saveLocalOf, selectionOfSaveLocal } from './saveLocalSelection';
@@ -31,6 +33,8 @@ export interface AppSettingsProps {
   settings: Settings;
   isExporting: boolean;
   history: readonly Measurement[];
+  /** What the device's storage keeps; the screen says when it may lose data. */
+  storage?: StorageState;
   navigateTo: (path: string) => void;
   setTitle: (title?: AppBarTitle) => void;
   setNavButton: (navButton?: NavButton) => void;
@@ -76,7 +80,7 @@ function CheckboxItem(props: { className: string; labelKey: string; checked: boo
  * dispatched at once; what the screen shows is derived from the settings and the configuration.
  */
 export function AppSettingsView(props: AppSettingsProps) {
-  const { languages, currentLanguage, formFieldsConfiguration, settings, isExporting, history } = props;
+  const { languages, currentLanguage, formFieldsConfiguration, settings, isExporting, history, storage } = props;
   const { navigateTo, setTitle, setNavButton, setLanguage, saveSettings, exportMeasurements } = props;
   // The only choice the screen keeps itself; the rest follows the store.
   const [selectedLanguage, setSelectedLanguage] = useState(currentLanguage);
@@ -109,6 +113,7 @@ export function AppSettingsView(props: AppSettingsProps) {
   return (
     <div className="app-settings-container">
       <ContentWrapper>
+        <StorageNotices settingsUnreadable={storage?.isSettingsUnreadable === true} mayBeCleared={storage?.isPersistent === false} />
         <Section className="language-section" headline="Language">
           <Select
             variant="standard"
@@ -189,6 +194,7 @@ const selectSettings = (state: AppState) => state.settings;
 const selectConfiguration = (state: AppState) => state.formFieldsConfiguration;
 const selectIsExporting = (state: AppState) => state.measurement.isExporting;
 const selectHistory = (state: AppState) => state.measurement.history;
+const selectStorage = (state: AppState) => state.application.storage;
 
 /** The app settings at "/settings/app", bound to the store. */
 export function AppSettings() {
@@ -196,6 +202,7 @@ export function AppSettings() {
   const formFieldsConfiguration = useSelector(selectConfiguration);
   const isExporting = useSelector(selectIsExporting);
   const history = useSelector(selectHistory);
+  const storage = useSelector(selectStorage);
   const dispatch = useDispatch<AppStore['dispatch']>();
   const navigateTo = useCallback((path: string) => void dispatch(push(path)), [dispatch]);
   const setTitle = useCallback((title?: AppBarTitle) => void dispatch(AppBarActions.setTitle(title)), [dispatch]);
@@ -211,6 +218,7 @@ export function AppSettings() {
       settings={settings}
       isExporting={isExporting}
       history={history}
+      storage={storage}
       navigateTo={navigateTo}
       setTitle={setTitle}
       setNavButton={setNavButton}

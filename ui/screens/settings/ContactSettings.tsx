@@ -11,6 +11,7 @@ import { Translate } from '../../../localisation';
 import { ContentWrapper } from '../../components/ContentWrapper';
 import { Footer } from '../../components/Footer';
 import { FormFieldsContainer } from '../../components/formFields/FormFieldsContainer';
+import { SettingsUnreadableNotice } from '../../components/StorageNotices';
 import './ContactSettings.css';
 
 export interface ContactSettingsProps {
@@ -56,6 +57,7 @@ export function ContactSettings({ showTitle = true, hasSkip = false, onSkip = do
   return (
     <div className="contact-settings-container">
       <ContentWrapper>
+        <SettingsUnreadableNotice />
         <p className="intro">
           <Translate transKey="Please enter your contact data." />
           <br />

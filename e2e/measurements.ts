@@ -1,0 +1,61 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface Seed {
+  lastName: string;
+  /** Days before today, local time of the page. */
+  daysAgo: number;
+  hour: number;
+}
+
+export const mailDialog = (page: Page) => page.locator('.zorvel-mail-dialog [role="dialog"]');
+
+/** The home screen's first display: the information, then the reminder, which is not wanted again. */
+export async function passFirstDisplay(page: Page) {
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('checkbox', { name: 'Don’t show again' }).check();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/**
+ * Each measurement goes the app's own way: its sections into the current measurement, then the
+ * home screen's save button, which stores it and opens the report mail.
+ */
+export async function saveMeasurements(page: Page, list: Seed[]) {
+  await page.evaluate(() =>
+    window.oravexE2e!.dispatch({
+      type: 'SettingsActions.SET_SETTINGS',
+      payload: { contact: { name: 'Station 7', email: 'reports@example.org', password: 'report-secret' } },
+    }),
+  );
+  for (const seed of list) {
+    await page.evaluate(({ lastName, daysAgo, hour }) => {
+      const date = new Date();
+      date.setDate(date.getDate() - daysAgo);
+      date.setHours(hour, 30, 0, 0);
+      window.oravexE2e!.dispatch({
+        type: 'MEASUREMENTACTIONS.UPDATE',
+        payload: {
+          date: date.toISOString(),
+          testKit: { productId: 5190489, chargeId: 'ARJE-1234' },
+          result: {
+            leftControlState: 'VALID',
+            rightControlState: 'VALID',
+            methamphetamineResult: 'NEGATIVE',
+            thcResult: 'POSITIVE',
+            bzoOxyResult: 'NEGATIVE',
+            amphetamineResult: 'NEGATIVE',
+            opiateResult: 'NEGATIVE',
+            cocaineResult: 'NEGATIVE',
+            image: '',
+          },
+          donor: { lastName, firstName: 'Alex' },
+        },
+      });
+    }, seed);
+    await page.locator('.homescreen .footer-container .save-button').click();
+    await expect(mailDialog(page)).toBeVisible();
+    await mailDialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(mailDialog(page)).toHaveCount(0);
+  }
+}
