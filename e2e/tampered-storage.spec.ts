@@ -5,6 +5,8 @@ import { closeFirstDisplayDialogs, openRoute, routeOf, startWithFinishedSetup, t
 // can and name the bad keys, never blank a screen.
 
 async function storeSettings(page: Page, value: unknown) {
+  // The start-up stores its own settings once; a value written before that would be replaced.
+  await expect.poll(() => page.evaluate(() => window.oravexE2e!.readSetting('settings'))).not.toBeNull();
   await page.evaluate((settings) => window.oravexE2e!.storeSetting('settings', settings), value);
 }
 

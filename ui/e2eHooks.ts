@@ -15,6 +15,8 @@ export interface E2eHooks {
   dispatch(action: Action): void;
   /** Stores a value under a settings key as the app stores it, enciphered; read at the next start. */
   storeSetting(key: string, value: unknown): Promise<void>;
+  /** The deciphered value under a settings-store key, or null. */
+  readSetting(key: string): Promise<unknown>;
   /** Stores any object as the enciphered record of a measurement, the way a damaged record would lie. */
   storeMeasurementRecord(id: string, value: unknown): Promise<void>;
   /** The certificate of a measurement with these donor fields, rendered as the app renders it, in Base64. */
@@ -32,6 +34,7 @@ export function installE2eHooks(store: AppStore): void {
     storeFinishedSetup: () => SettingsStore.doPut(SettingsKeys.INIT_SETUP_STATE, SetupState.DONE),
     dispatch: (action) => void store.dispatch(action),
     storeSetting: (key, value) => SettingsStore.doPut(key, value),
+    readSetting: (key) => SettingsStore.doGet(key),
     renderCertificate: async (donor) => {
       const { ReportBuilder } = await import('../core/report/reportBuilder');
       const measurement = new Measurement({ donor, testKit: TestKit.createValid() });
