@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildSettingsCheck } from './scripts/buildSettingsCheck.mjs';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.mjs';
 
 const root = resolve(import.meta.dirname, 'www');
 const outDir = resolve(import.meta.dirname, 'dist');
@@ -86,7 +88,7 @@ export default defineConfig(({ mode }) => ({
   envDir: import.meta.dirname,
   envPrefix: 'ORAVEX_',
   publicDir: false,
-  plugins: [react(), copyStaticFiles(), offlineBuild(mode)],
+  plugins: [react(), copyStaticFiles(), offlineBuild(mode), buildSettingsCheck(), contentSecurityPolicyPlugin()],
   // The background worker loads the PDF generator and its fonts on demand, so it is a module.
   worker: { format: 'es' },
   build: {
