@@ -7,6 +7,8 @@ const steps = [
   ['node', ['bench/history-load.mjs']],
   // In headless Chromium: the history screen over the production build, at 10 and 5,000 records.
   ['node', ['bench/history-scale.mjs']],
+  // Offline guessing against the shipped administrator hash.
+  ['node', ['bench/admin-password-guess-rate.mjs']],
 ];
 let failed = false;
 for (const [command, args] of steps) {

@@ -21,5 +21,5 @@ test('the build holds the administrator password only as its salted hash', () =>
   for (const { file, text } of texts) {
     expect(text.toLowerCase().includes(DEV_PASSWORD.toLowerCase()), file).toBe(false);
   }
-  expect(texts.some(({ text }) => /pbkdf2-sha256\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+/.test(text))).toBe(true);
+  expect(texts.some(({ text }) => /\$argon2id\$v=19\$m=\d+,t=\d+,p=\d+\$[A-Za-z0-9+/]+\$[A-Za-z0-9+/]+/.test(text))).toBe(true);
 });

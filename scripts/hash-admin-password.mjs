@@ -1,12 +1,16 @@
 #!/usr/bin/env node
 // Prints the ORAVEX_ADMIN_PASSWORD_HASH value for a password:
 //   node scripts/hash-admin-password.mjs                        asks for it (typing stays hidden)
-//   node scripts/hash-admin-password.mjs 'the password' [iterations]
+//   node scripts/hash-admin-password.mjs 'the password'
 // Asking keeps the password out of the shell history; piped input is read up to the first line end.
-import { pbkdf2Sync, randomBytes } from 'node:crypto';
+// The hash is Argon2id with OWASP's parameters (19 MiB, 2 passes, 1 lane): memory-hard, so a guess costs
+// an attacker's graphics card about as much as a phone, and one login still checks in well under a second.
+import { randomBytes } from 'node:crypto';
+import { argon2id } from '@noble/hashes/argon2.js';
 
-// About a tenth of a second per login on a desktop, well under a second on a phone.
-const DEFAULT_ITERATIONS = 60000;
+const MEMORY_KIB = 19456;
+const PASSES = 2;
+const LANES = 1;
 
 function fail(message) {
   console.error(message);
@@ -48,14 +52,12 @@ function readPassword() {
   });
 }
 
-const [argPassword, argIterations] = process.argv.slice(2);
-const iterations = argIterations === undefined ? DEFAULT_ITERATIONS : Number(argIterations);
-if (!Number.isInteger(iterations) || iterations < 1 || iterations > 10000000) {
-  fail('The iterations must be a whole number from 1 to 10000000.');
-}
-const password = argPassword ?? (await readPassword());
+const args = process.argv.slice(2);
+if (args.length > 1) fail('Give at most one argument: the password.');
+const password = args[0] ?? (await readPassword());
 if (password === '') fail('The password must not be empty.');
 
 const salt = randomBytes(16);
-const hash = pbkdf2Sync(password, salt, iterations, 32, 'sha256');
-console.log(`pbkdf2-sha256$${iterations}$${salt.toString('base64')}$${hash.toString('base64')}`);
+const hash = argon2id(password, salt, { t: PASSES, m: MEMORY_KIB, p: LANES, dkLen: 32 });
+const b64 = (bytes) => Buffer.from(bytes).toString('base64').replace(/=+$/, '');
+console.log(`$argon2id$v=19$m=${MEMORY_KIB},t=${PASSES},p=${LANES}$${b64(salt)}$${b64(hash)}`);

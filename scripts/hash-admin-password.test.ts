@@ -15,20 +15,21 @@ describe('hash-admin-password', () => {
     const first = run(['Night Shift 7']);
     const second = run(['Night Shift 7']);
     expect(first.status).toBe(0);
-    expect(first.out).toMatch(/^pbkdf2-sha256\$60000\$[A-Za-z0-9+/]{22}==\$[A-Za-z0-9+/]{43}=$/);
+    // Argon2id with OWASP's parameters, a 16-byte salt and a 32-byte hash.
+    expect(first.out).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$[A-Za-z0-9+/]{22}\$[A-Za-z0-9+/]{43}$/);
     expect(second.out).not.toBe(first.out);
     await expect(verifyPassword('Night Shift 7', first.out)).resolves.toBe(true);
     await expect(verifyPassword('night shift 7', first.out)).resolves.toBe(false);
   });
 
-  it('reads the password from standard input and takes an iteration count', async () => {
+  it('reads the password from standard input', async () => {
     const { status, out } = run([], 'from stdin\n');
     expect(status).toBe(0);
+    expect(parsePasswordHash(out)?.scheme).toBe('argon2id');
     await expect(verifyPassword('from stdin', out)).resolves.toBe(true);
-    expect(parsePasswordHash(run(['pw', '1234']).out)?.iterations).toBe(1234);
   });
 
-  it.each([[['']], [['pw', '0']], [['pw', 'many']]])('refuses %j', (args) => {
+  it.each([[['']], [['pw', '60000']]])('refuses %j', (args) => {
     const { status, out, err } = run(args);
     expect(status).toBe(1);
     expect(out).toBe('');

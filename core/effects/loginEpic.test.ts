@@ -31,7 +31,7 @@ describe('login', () => {
       user: new User(DEV_NAME, DEFAULT_ADMIN.PASSWORD, true),
       loginState: LoginState.NONE,
     });
-    expect(DEFAULT_ADMIN.PASSWORD).toMatch(/^pbkdf2-sha256\$\d+\$/);
+    expect(DEFAULT_ADMIN.PASSWORD).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
   });
 
   it('the configured name and password log in and lead to the settings', async () => {
