@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { routeOf, startWithFinishedSetup, titleBar } from './app';
+import { routeOf, startWithFinishedSetup, titleBar, waitForStart } from './app';
 
 // The development account of the build.
 const DEV_NAME = 'admin';
@@ -40,6 +40,40 @@ test('an empty or wrong password shows why, and the right one then gets through'
 
   await passwordField(page).fill(DEV_PASSWORD);
   await expect(errorText(page)).toHaveText('Wrong password');
+  await loginButton(page).click();
+  await expect.poll(() => routeOf(page)).toBe('/settings/data');
+});
+
+test('from the third wrong password on the next attempt waits, told in German, also after a reload; then the right one gets through', async ({ page }) => {
+  await startWithFinishedSetup(page, '/login');
+  await page.evaluate(() => window.oravexE2e!.dispatch({ type: 'SettingsActions.SET_LANGUAGE', payload: 'de-DE' }));
+  await expect(titleBar(page).locator('.title')).toHaveText('Anmeldung');
+  const wrong = 'Falsches Passwort';
+  const pleaseWait = (seconds: number) => `Zu viele falsche Versuche. Bitte warten Sie ${seconds} s.`;
+  const attempt = async (password: string) => {
+    await passwordField(page).fill(password);
+    await loginButton(page).click();
+    await expect(page.locator('form.login-container')).toHaveAttribute('aria-busy', 'false');
+  };
+
+  for (let i = 0; i < 2; i++) {
+    await attempt('wrong');
+    await expect(errorText(page)).toHaveText(wrong);
+  }
+  await attempt('wrong');
+  await expect(errorText(page)).toHaveText(pleaseWait(1));
+  await expect(errorText(page)).toHaveText(wrong, { timeout: 3000 });
+  await attempt('wrong');
+  await expect(errorText(page)).toHaveText(pleaseWait(2));
+
+  // The wait is stored: right after a reload even the right password is refused until it ends.
+  await page.reload();
+  await waitForStart(page);
+  await attempt(DEV_PASSWORD);
+  await expect(errorText(page)).toHaveText(/^Zu viele falsche Versuche\. Bitte warten Sie [12] s\.$/);
+  expect(await routeOf(page)).toBe('/login');
+  await expect(errorText(page)).toHaveText(wrong, { timeout: 3000 });
+  await passwordField(page).fill(DEV_PASSWORD);
   await loginButton(page).click();
   await expect.poll(() => routeOf(page)).toBe('/settings/data');
 });

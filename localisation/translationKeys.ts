@@ -247,6 +247,7 @@ export const translationKeys = [
   'The measurements could not be deleted',
   'The stored settings could not be read. They are kept unchanged until you change a setting.',
   'This browser may clear the data of this app when the device runs short of storage.',
+  'Too many wrong attempts. Please wait {0} s.',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

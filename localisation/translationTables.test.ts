@@ -28,6 +28,7 @@ const placeholders: Record<string, string[]> = {
   'You are about to erase {0} stored test results.': ['{0}'],
   'Still missing: {0}': ['{0}'],
   'Position: latitude {0}, longitude {1}': ['{0}', '{1}'],
+  'Too many wrong attempts. Please wait {0} s.': ['{0}'],
 };
 const groupsOf = (text: string) => text.match(/\{[^{}]*\}/g) ?? [];
 
@@ -68,9 +69,9 @@ describe('translation tables', () => {
     expect(Object.keys(languageNames).sort()).toEqual(Object.keys(translationTables).sort());
   });
 
-  it('lists 247 distinct keys, the choice-list members among them', () => {
-    expect(translationKeys).toHaveLength(247);
-    expect(new Set(translationKeys).size).toBe(247);
+  it('lists 248 distinct keys, the choice-list members among them', () => {
+    expect(translationKeys).toHaveLength(248);
+    expect(new Set(translationKeys).size).toBe(248);
     const members = [TestReason, AgeGroup, Gender, VehicleType].flatMap((choices) => Object.keys(choices));
     expect(translationKeys).toEqual(expect.arrayContaining(members));
   });

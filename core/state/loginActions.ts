@@ -12,6 +12,8 @@ export class LoginActions {
   static readonly DO_LOGIN = 'LoginActions.DO_LOGIN';
   /** Takes a `User`; nothing dispatches it. */
   static readonly SET_USER = 'LoginActions.SET_USER';
+  /** Until when wrong attempts make the next one wait (ms since 1970), or null. */
+  static readonly SET_RETRY_TIME = 'LoginActions.SET_RETRY_TIME';
 
   static setLoginState(state: LoginState) {
     return payloadAction(LoginActions.SET_LOGIN_STATE, state);
@@ -19,5 +21,9 @@ export class LoginActions {
 
   static doLogin(credentials: LoginCredentials) {
     return payloadAction(LoginActions.DO_LOGIN, credentials);
+  }
+
+  static setRetryTime(retryAt: number | null) {
+    return payloadAction(LoginActions.SET_RETRY_TIME, retryAt);
   }
 }

@@ -7,17 +7,22 @@ export interface LoginSlice {
   /** The administrator account; its `password` is the salted hash of the build. */
   user: User;
   loginState: LoginState;
+  /** Set after a wrong attempt that makes the next one wait: until when (ms since 1970). */
+  retryAt: number | null;
 }
 
 export const initialLoginSlice: LoginSlice = {
   user: new User(DEFAULT_ADMIN.NAME, DEFAULT_ADMIN.PASSWORD, DEFAULT_ADMIN.IS_ADMIN),
   loginState: LoginState.NONE,
+  retryAt: null,
 };
 
 export function loginReducer(state: LoginSlice = initialLoginSlice, action: Action): LoginSlice {
   switch (action.type) {
     case LoginActions.SET_LOGIN_STATE:
       return { ...state, loginState: action.payload as LoginState };
+    case LoginActions.SET_RETRY_TIME:
+      return { ...state, retryAt: action.payload as number | null };
     case LoginActions.SET_USER:
       return { ...state, user: action.payload as User };
     default:

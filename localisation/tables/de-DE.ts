@@ -252,4 +252,5 @@ export const deDE: LanguageTexts = {
   'The measurements could not be deleted': 'Die Messungen konnten nicht gelöscht werden',
   'The stored settings could not be read. They are kept unchanged until you change a setting.': 'Die gespeicherten Einstellungen konnten nicht gelesen werden. Sie bleiben unverändert, bis Sie eine Einstellung ändern.',
   'This browser may clear the data of this app when the device runs short of storage.': 'Dieser Browser kann die Daten dieser App löschen, wenn der Speicher des Geräts knapp wird.',
+  'Too many wrong attempts. Please wait {0} s.': 'Zu viele falsche Versuche. Bitte warten Sie {0} s.',
 };

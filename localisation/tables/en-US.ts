@@ -251,4 +251,5 @@ export const enUS: LanguageTexts = {
   'The measurements could not be deleted': 'The measurements could not be deleted',
   'The stored settings could not be read. They are kept unchanged until you change a setting.': 'The stored settings could not be read. They are kept unchanged until you change a setting.',
   'This browser may clear the data of this app when the device runs short of storage.': 'This browser may clear the data of this app when the device runs short of storage.',
+  'Too many wrong attempts. Please wait {0} s.': 'Too many wrong attempts. Please wait {0} s.',
 };

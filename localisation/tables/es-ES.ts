@@ -252,4 +252,5 @@ export const esES: LanguageTexts = {
   'The measurements could not be deleted': 'No se han podido eliminar las mediciones',
   'The stored settings could not be read. They are kept unchanged until you change a setting.': 'No se han podido leer los ajustes guardados. Se mantienen sin cambios hasta que usted modifique un ajuste.',
   'This browser may clear the data of this app when the device runs short of storage.': 'Este navegador puede borrar los datos de esta aplicación cuando el dispositivo se quede sin espacio de almacenamiento.',
+  'Too many wrong attempts. Please wait {0} s.': 'Demasiados intentos fallidos. Espere {0} s, por favor.',
 };

@@ -252,4 +252,5 @@ export const frFR: LanguageTexts = {
   'The measurements could not be deleted': 'Les mesures n\'ont pas pu être supprimées',
   'The stored settings could not be read. They are kept unchanged until you change a setting.': 'Les paramètres enregistrés n\'ont pas pu être lus. Ils restent inchangés jusqu\'à ce que vous modifiiez un paramètre.',
   'This browser may clear the data of this app when the device runs short of storage.': 'Ce navigateur peut effacer les données de cette application lorsque l\'espace de stockage de l\'appareil vient à manquer.',
+  'Too many wrong attempts. Please wait {0} s.': 'Trop de tentatives erronées. Veuillez patienter {0} s.',
 };

@@ -252,4 +252,5 @@ export const nlNL: LanguageTexts = {
   'The measurements could not be deleted': 'De metingen konden niet worden verwijderd',
   'The stored settings could not be read. They are kept unchanged until you change a setting.': 'De opgeslagen instellingen konden niet worden gelezen. Ze blijven ongewijzigd totdat u een instelling wijzigt.',
   'This browser may clear the data of this app when the device runs short of storage.': 'Deze browser kan de gegevens van deze app wissen wanneer het apparaat te weinig opslagruimte heeft.',
+  'Too many wrong attempts. Please wait {0} s.': 'Te veel onjuiste pogingen. Wacht u alstublieft {0} s.',
 };

@@ -252,4 +252,5 @@ export const ptPT: LanguageTexts = {
   'The measurements could not be deleted': 'Não foi possível eliminar as medições',
   'The stored settings could not be read. They are kept unchanged until you change a setting.': 'Não foi possível ler as definições guardadas. Mantêm-se inalteradas até alterar uma definição.',
   'This browser may clear the data of this app when the device runs short of storage.': 'Este navegador pode apagar os dados desta aplicação quando o dispositivo ficar sem espaço de armazenamento.',
+  'Too many wrong attempts. Please wait {0} s.': 'Demasiadas tentativas erradas. Aguarde {0} s, por favor.',
 };

@@ -12,9 +12,14 @@ import { Translate } from '../../localisation/Translate';
 import { ContentWrapper } from '../components/ContentWrapper';
 import { ThemedTextField } from '../controls/ThemedTextField';
 import './login/LoginScreen.css';
+import { useWaitSeconds } from './login/useWaitSeconds';
 
 const selectUserName = (state: AppState) => state.login.user?.userName ?? '';
 const selectLoginState = (state: AppState) => state.login.loginState ?? LoginState.NONE;
+const selectRetryAt = (state: AppState) => state.login.retryAt ?? null;
+
+const WRONG_PASSWORD = 'Wrong password';
+const PLEASE_WAIT = 'Too many wrong attempts. Please wait {0} s.';
 
 const errorStyle = { color: colors.orange, textAlign: 'right' } as const;
 const raisedErrorLabel = { color: colors.orange } as const;
@@ -34,11 +39,12 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errorKey, setErrorKey] = useState<string | null>(null);
   const [knownLoginState, setKnownLoginState] = useState(loginState);
+  const waitSeconds = useWaitSeconds(useSelector(selectRetryAt));
 
   // A failure that arrives while the screen is open; one left from an earlier visit is reset below.
   if (loginState !== knownLoginState) {
     setKnownLoginState(loginState);
-    if (loginState === LoginState.FAILED) setErrorKey('Wrong password');
+    if (loginState === LoginState.FAILED) setErrorKey(WRONG_PASSWORD);
   }
 
   useEffect(() => {
@@ -59,8 +65,16 @@ export function LoginScreen() {
     dispatch(LoginActions.doLogin({ userName, password }));
   };
 
+  // After a failure that makes the next attempt wait, the wait counts down in place of the failure.
+  const error =
+    errorKey === null ? undefined : errorKey === WRONG_PASSWORD && waitSeconds > 0 ? (
+      <Translate transKey={PLEASE_WAIT} transData={[waitSeconds]} />
+    ) : (
+      <Translate transKey={errorKey} />
+    );
+
   return (
-    <form className="login-container" onSubmit={logIn} noValidate>
+    <form className="login-container" onSubmit={logIn} noValidate aria-busy={loginState === LoginState.LOGGING_IN}>
       <ContentWrapper className="login-fields">
         <ThemedTextField
           className="user-name"
@@ -75,7 +89,7 @@ export function LoginScreen() {
           value={password}
           floatingLabelText={<Translate transKey="Password" />}
           onChange={(_event, value) => setPassword(String(value))}
-          errorText={errorKey === null ? undefined : <Translate transKey={errorKey} />}
+          errorText={error}
           errorStyle={errorStyle}
           floatingLabelShrinkStyle={errorKey === null ? undefined : raisedErrorLabel}
           sx={errorColours}

@@ -1,13 +1,14 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useSelector } from 'react-redux';
 import { Route, Routes } from 'react-router';
 import { push } from 'redux-first-history';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from '../../../core/records/enums';
 import { LoginActions } from '../../../core/state/loginActions';
 import type { AppState } from '../../../core/state/rootReducer';
 import { translationTables } from '../../../localisation';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
+import { freshStorage } from '../../../test/storage';
 import { renderInApp } from '../../testing/renderInApp';
 import { LoginScreen } from '../LoginScreen';
 
@@ -18,6 +19,7 @@ const DEV_PASSWORD = 'Oravex-Admin-Dev';
 let analytics: ReturnType<typeof createFakeAnalytics>;
 
 beforeEach(() => {
+  freshStorage();
   analytics = createFakeAnalytics();
   analyticsPlugin.use(analytics);
 });
@@ -84,7 +86,8 @@ describe('LoginScreen', () => {
     expect(login.errorText()).toBe('Wrong password');
     login.tapLogIn();
     await waitFor(() => expect(login.route()).toBe('/settings/data'), { timeout: 5000 });
-    expect(login.container.querySelector('.settings-probe')).not.toBeNull();
+    // The settings draw once the router has taken the navigation in.
+    await waitFor(() => expect(login.container.querySelector('.settings-probe')).not.toBeNull());
     expect(login.logins()).toEqual([
       { userName: DEV_NAME, password: 'oravex-admin-dev' },
       { userName: DEV_NAME, password: DEV_PASSWORD },
@@ -114,5 +117,25 @@ describe('LoginScreen', () => {
     const login = renderLogin({ language: 'de-DE' });
     fireEvent.click(screen.getByRole('button', { name: german['Log in'].translation }));
     expect(login.errorText()).toBe(german['Password required'].translation);
+  });
+
+  it('counts down the wait after too many wrong attempts, in the installed language, then shows the failure again', () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 0, 5, 22, 40) });
+    try {
+      const german = translationTables['de-DE'][''];
+      const wait = (seconds: number) => String(german['Too many wrong attempts. Please wait {0} s.'].translation).replace('{0}', String(seconds));
+      const login = renderLogin({ language: 'de-DE' });
+      act(() => {
+        login.dispatch(LoginActions.setRetryTime(Date.now() + 2000));
+        login.dispatch(LoginActions.setLoginState(LoginState.FAILED));
+      });
+      expect(login.errorText()).toBe(wait(2));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(login.errorText()).toBe(wait(1));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(login.errorText()).toBe(german['Wrong password'].translation);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
