@@ -36,12 +36,14 @@ const addressOf = (language: Language) =>
   `${config.videoEmbedBaseAddress}${config.howToVideoIds[language]}?rel=0&autoplay=1`;
 
 describe('VideoTutorial', () => {
-  it.each(languages)('plays the video of %s, starting at once, in a borderless frame that may go full screen', (language) => {
+  it.each(languages)('plays the video of %s, starting at once, in a borderless sandboxed frame that may go full screen', (language) => {
     const frame = renderVideo(language).frame()!;
     expect(frame.getAttribute('src')).toBe(addressOf(language));
     expect(frame.getAttribute('frameborder')).toBe('0');
     expect(frame.getAttribute('allow')).toBe('accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture');
     expect(frame.hasAttribute('allowfullscreen')).toBe(true);
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-presentation', 'allow-same-origin', 'allow-scripts']);
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
   });
 
   it('loads the other language’s video when the language changes while it is shown', () => {

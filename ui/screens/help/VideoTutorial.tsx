@@ -9,6 +9,9 @@ import './VideoTutorial.css';
 
 const VIDEO_ROUTE = '/help/video';
 const FULLSCREEN_EVENTS = ['webkitfullscreenchange', 'fullscreenchange'] as const;
+// The player runs its own scripts on its own origin; it may not open windows, submit forms or
+// navigate the app, and learns nothing of the app's address.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 
 type WebkitDocument = Document & { webkitIsFullScreen?: boolean };
 
@@ -47,6 +50,8 @@ export function VideoTutorial() {
         frameBorder="0"
         allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture"
         allowFullScreen
+        sandbox={FRAME_SANDBOX}
+        referrerPolicy="no-referrer"
       />
     </div>
   );
