@@ -5,9 +5,11 @@ type ZipJs = typeof import('@zip.js/zip.js');
 let zipJs: Promise<ZipJs> | undefined;
 
 // Loaded on first use, so the first page stays small. Workers are off: the files are small,
-// and the library's inline worker would need a looser content policy.
+// and the library's inline worker would need a looser content policy. The build without
+// WebAssembly compresses with the platform's streams (or in script) and enciphers in script, so
+// the page's policy needs to allow neither compiling WebAssembly nor fetching a data address.
 function loadZipJs(): Promise<ZipJs> {
-  zipJs ??= import('@zip.js/zip.js').then((zip) => {
+  zipJs ??= import('@zip.js/zip.js/index-native.js').then((zip) => {
     zip.configure({ useWebWorkers: false });
     return zip;
   });
