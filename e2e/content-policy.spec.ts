@@ -94,7 +94,8 @@ test('the whole road runs under the page policy without one violation, and the p
 
   // Donor, operator, location.
   await openRoute(page, '/edit/donor');
-  await page.getByLabel(/^Family Name/).fill('Lee');
+  // Its sign comes from a font file so small that the build inlines it as a data address.
+  await page.getByLabel(/^Family Name/).fill('Lee \u{1f250}');
   await saveButton(page).click();
   await expect.poll(() => routeOf(page)).toBe('/');
   await openRoute(page, '/edit/operator');
@@ -117,7 +118,7 @@ test('the whole road runs under the page policy without one violation, and the p
 
   // History and detail, sent again.
   await openRoute(page, '/history');
-  await page.locator('.last-measurements-container .history-item', { hasText: 'Lee' }).click();
+  await page.locator('.last-measurements-container .history-item', { hasText: 'Lee \u{1f250}' }).click();
   await expect.poll(() => routeOf(page)).toMatch(/^\/measurement\//);
   await expect(page.locator('.measurement-container .long-measurement')).toBeVisible();
   await titleBar(page).locator('.fa-paper-plane').click();

@@ -1,4 +1,5 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { base64ToBytes } from '../storage/base64';
 import type { FontSlice } from './reportFontFiles';
 import { withReportFonts, type PdfFontHost } from './reportFonts';
 import { reportTableLayouts } from './reportStyles';
@@ -40,6 +41,10 @@ export function bytesOf(buffer: Uint8Array): Uint8Array {
 
 async function fetchFontFile(slice: FontSlice): Promise<Uint8Array> {
   if (!slice.url) throw new Error(`The font file ${slice.file} is not part of this build`);
+  // The build inlines the smallest files as Base64 data addresses, which the page's content
+  // policy does not let fetch() read: those are decoded here.
+  const inline = /^data:[^,]*;base64,/.exec(slice.url);
+  if (inline) return base64ToBytes(slice.url.slice(inline[0].length));
   const response = await fetch(slice.url);
   if (!response.ok) throw new Error(`The font file ${slice.file} cannot be loaded (${response.status})`);
   return new Uint8Array(await response.arrayBuffer());
