@@ -9,6 +9,8 @@ const steps = [
   ['node', ['bench/history-scale.mjs']],
   // Offline guessing against the shipped administrator hash.
   ['node', ['bench/admin-password-guess-rate.mjs']],
+  // The production build under Lighthouse's mobile preset: first start and a set-up app's home screen.
+  ['node', ['bench/first-load.mjs']],
 ];
 let failed = false;
 for (const [command, args] of steps) {
