@@ -2,11 +2,10 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { MobileDatePicker, type MobileDatePickerProps } from '@mui/x-date-pickers/MobileDatePicker';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import '../../core/services/dateLocale';
+import { formatShownDate, SHOWN_DATE_FORMAT } from './shownDate';
 import './ThemedDatePicker.css';
 
-/** The date shown: the current locale's numeric short date. */
-export const SHOWN_DATE_FORMAT = 'L';
+export { SHOWN_DATE_FORMAT };
 
 export interface ThemedDatePickerProps
   extends Omit<MobileDatePickerProps, 'value' | 'onChange' | 'onAccept' | 'label' | 'referenceDate' | 'maxDate' | 'minDate'> {
@@ -128,4 +127,4 @@ export function ThemedDatePicker({
 }
 
 /** A date as the picker shows it, in the current locale. */
-ThemedDatePicker.formatDate = (date: Date): string => dayjs(date).format(SHOWN_DATE_FORMAT);
+ThemedDatePicker.formatDate = formatShownDate;

@@ -14,7 +14,7 @@ import type { MapViewProps } from '../components/views/MapView';
 import { GeolocationForm } from './GeolocationForm';
 
 // Leaflet draws nothing in jsdom; the stand-in shows what the screen hands the map and lets a test fire its events.
-vi.mock('../components/views/MapView', () => ({
+vi.mock('../components/views/LazyMapView', () => ({
   MapView: ({ lat, lng, zoom, marker, onClick, onLoading, onLoaded }: MapViewProps) => (
     <div className="fake-map" data-center={`${lat},${lng}`} data-zoom={zoom} data-marker={JSON.stringify(marker)}>
       <button type="button" onClick={() => onClick?.({ latlng: L.latLng(48.1374, 371.5) } as L.LeafletMouseEvent)}>

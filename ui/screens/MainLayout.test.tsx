@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
 import { EMPTY } from 'rxjs';
 import { Provider } from 'react-redux';
@@ -77,9 +77,11 @@ describe('MainLayout', () => {
     expect(container.querySelector('.zorvel-appbar img.logo')).not.toBeNull();
   });
 
-  it('keeps the left button a screen asks for until it lets go, then follows the route again', () => {
-    const { dispatch, navLabel } = renderLayout('/settings/contact');
+  it('keeps the left button a screen asks for until it lets go, then follows the route again', async () => {
+    const { dispatch, navLabel, container } = renderLayout('/settings/contact');
     dispatch(initialized, ApplicationActions.finishApplicationSetup());
+    // The screen arrives on demand and sets up the title bar when it does.
+    await waitFor(() => expect(container.querySelector(".main-content .contact-settings-container")).not.toBeNull(), { timeout: 5000 });
     expect(navLabel()).toBe('close');
     dispatch(AppBarActions.setNavButton(NavButton.BACK));
     expect(navLabel()).toBe('back');

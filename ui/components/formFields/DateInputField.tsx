@@ -1,6 +1,13 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { ThemedDatePicker, type ThemedDatePickerProps } from '../../controls/ThemedDatePicker';
+import TextField from '@mui/material/TextField';
+import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ThemedDatePickerProps } from '../../controls/ThemedDatePicker';
+import { formatShownDate } from '../../controls/shownDate';
 import { doNothing, FieldLabel, raisedLabelErrorStyle, RequiredError, requiredErrorStyle, type InputFieldProps } from './fieldParts';
+
+// The date pickers are loaded with the first date field drawn, not with the page.
+const ThemedDatePicker = lazy(() =>
+  import('../../controls/ThemedDatePicker').then((module) => ({ default: module.ThemedDatePicker })),
+);
 
 /** A date field; the picker opens on a tap. */
 export function DateInputField({ field, isRequired = false, value, onChange = doNothing }: InputFieldProps) {
@@ -29,16 +36,32 @@ export function DateInputField({ field, isRequired = false, value, onChange = do
 
   return (
     <div className="form-field-input zorvel-datefield">
-      <ThemedDatePicker
-        {...(field.props as Partial<ThemedDatePickerProps>)}
-        floatingLabelText={<FieldLabel field={field} isRequired={isRequired} />}
-        value={shown}
-        onChange={onChoose}
-        onDismiss={onDismiss}
-        errorText={errorText}
-        errorStyle={requiredErrorStyle}
-        floatingLabelShrinkStyle={floatingLabelShrinkStyle}
-      />
+      <Suspense fallback={<PendingDateField label={<FieldLabel field={field} isRequired={isRequired} />} value={shown} />}>
+        <ThemedDatePicker
+          {...(field.props as Partial<ThemedDatePickerProps>)}
+          floatingLabelText={<FieldLabel field={field} isRequired={isRequired} />}
+          value={shown}
+          onChange={onChoose}
+          onDismiss={onDismiss}
+          errorText={errorText}
+          errorStyle={requiredErrorStyle}
+          floatingLabelShrinkStyle={floatingLabelShrinkStyle}
+        />
+      </Suspense>
     </div>
+  );
+}
+
+/** The field as the picker will show it, while the picker loads. */
+function PendingDateField({ label, value }: { label: ReactNode; value: Date | null }) {
+  return (
+    <TextField
+      variant="standard"
+      fullWidth
+      className="zorvel-datepicker zorvel-datepicker-pending"
+      label={label}
+      value={value ? formatShownDate(value) : ''}
+      slotProps={{ input: { readOnly: true }, inputLabel: { shrink: value !== null } }}
+    />
   );
 }

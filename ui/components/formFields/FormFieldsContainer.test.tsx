@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { createElement, useState } from 'react';
@@ -182,8 +182,13 @@ describe('TextInputField required error', () => {
 });
 
 describe('DateInputField', () => {
+  // The picker arrives on demand; until then the field shows its label and value only.
+  const pickerLoaded = (container: HTMLElement) =>
+    waitFor(() => expect(container.querySelector('.zorvel-datepicker-pending')).toBeNull());
+
   it('shows the error when the picker of a required field is dismissed, and a chosen date clears it', async () => {
     const { container } = renderEditing([config(donor.birthday, true)]);
+    await pickerLoaded(container);
     const label = container.querySelector('.label')!;
     expect(label.textContent).toBe('Date of Birth *');
     await userEvent.click(label);
@@ -205,6 +210,7 @@ describe('DateInputField', () => {
 
   it('shows a value that is not a date as no date, and an optional field shows no error on dismissal', async () => {
     const { container } = renderEditing([config(donor.birthday)], { birthday: 'IS_ANONYMIZED' });
+    await pickerLoaded(container);
     expect(container.querySelector('input')!.value).toBe('');
     await userEvent.click(screen.getByText('Date of Birth'));
     const dialog = await screen.findByRole('dialog');

@@ -1,6 +1,6 @@
 import type { Location } from '../../../core/records/location';
 import { Translate } from '../../../localisation';
-import { MapView } from './MapView';
+import { MapView } from './LazyMapView';
 import './LocationInformation.css';
 
 export interface LocationInformationProps {

@@ -2,7 +2,7 @@ import type { LeafletEvent, LeafletMouseEvent } from 'leaflet';
 import { useMemo } from 'react';
 import type { Location } from '../../../core/records/location';
 import { Translate } from '../../../localisation';
-import { MapView } from '../../components/views/MapView';
+import { MapView } from '../../components/views/LazyMapView';
 import { formatCoordinate } from './coordinateText';
 
 export interface LocationContentProps {
