@@ -10,6 +10,14 @@ export {
   type TranslationEntry,
   type TranslationTable,
 } from './translationTable';
-export { languageNames, translationTables } from './translationTables';
+export { languageNames } from './languageNames';
+export {
+  FALLBACK_LANGUAGE,
+  hasTranslationTable,
+  languageOfTable,
+  loadedTranslationTable,
+  loadTranslationTable,
+  translationLanguages,
+} from './languageTables';
 export { CHANGE_TRANSLATIONS, changeTranslations } from './translationsActions';
 export { initialTranslationsSlice, translationsReducer, type TranslationsSlice } from './translationsReducer';

@@ -1,19 +1,23 @@
-import { buildTranslationTable, type TranslationTable } from './translationTable';
+import { tableFromTexts } from './languageTables';
 import { deDE } from './tables/de-DE';
 import { enUS } from './tables/en-US';
 import { esES } from './tables/es-ES';
 import { frFR } from './tables/fr-FR';
 import { nlNL } from './tables/nl-NL';
 import { ptPT } from './tables/pt-PT';
+import type { TranslationTable } from './translationTable';
 
 export { languageNames } from './languageNames';
 
-/** Each language's table by code. Fixed data: an installed table is one of these objects. */
+/**
+ * Every language's table at once, for the build's scripts and for tests; the app loads each
+ * table when it is installed (languageTables). The same objects either way.
+ */
 export const translationTables: Readonly<Record<string, TranslationTable>> = Object.freeze({
-  'de-DE': buildTranslationTable(deDE, enUS),
-  'en-US': buildTranslationTable(enUS),
-  'es-ES': buildTranslationTable(esES, enUS),
-  'nl-NL': buildTranslationTable(nlNL, enUS),
-  'fr-FR': buildTranslationTable(frFR, enUS),
-  'pt-PT': buildTranslationTable(ptPT, enUS),
+  'de-DE': tableFromTexts('de-DE', deDE),
+  'en-US': tableFromTexts('en-US', enUS),
+  'es-ES': tableFromTexts('es-ES', esES),
+  'nl-NL': tableFromTexts('nl-NL', nlNL),
+  'fr-FR': tableFromTexts('fr-FR', frFR),
+  'pt-PT': tableFromTexts('pt-PT', ptPT),
 });

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { getTranslation, translationTables } from '../localisation';
+import { getTranslation } from '../localisation';
+import { translationTables } from '../localisation/translationTables';
 
 const script = resolve(import.meta.dirname, 'draw-pictograms.mjs');
 const assets = resolve(import.meta.dirname, '..', 'www', 'assets');

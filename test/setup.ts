@@ -1,2 +1,5 @@
 import 'fake-indexeddb/auto';
 import '../www/env.js';
+// Every language's table at hand, as after each one's first load: tests that switch language see
+// the new texts at once. Tests of the loading itself start from a fresh module graph.
+import '../localisation/translationTables';

@@ -1,8 +1,11 @@
 import { EMPTY, Observable, catchError, concat, defer, from, ignoreElements, map, merge, mergeMap, of, tap, throwError, timeout } from 'rxjs';
+import { FALLBACK_LANGUAGE, hasTranslationTable } from '../../localisation/languageTables';
+import { changeTranslations } from '../../localisation/translationsActions';
 import { appExitPlugin } from '../../platform/appExit';
 import { storagePersistencePlugin } from '../../platform/storagePersistence';
 import { InitializationState, SetupState } from '../records/enums';
-import { ofType } from '../state/action';
+import { setDateLocale } from '../services/dateLocale';
+import { ofType, type Action } from '../state/action';
 import { ApplicationActions } from '../state/applicationActions';
 import { combineEpics, type Epic } from '../state/effects';
 import type { AppState } from '../state/rootReducer';
@@ -10,8 +13,9 @@ import { SettingsActions } from '../state/settingsActions';
 import { DatabaseService } from '../storage/databaseService';
 import { SettingsKeys } from '../storage/settingsKeys';
 import { SettingsStore } from '../storage/settingsStore';
+import { translationTableArrival } from './settingsEpic';
 
-const DEFAULT_LANGUAGE = 'en-US';
+const DEFAULT_LANGUAGE = FALLBACK_LANGUAGE;
 
 /**
  * A start-up whose first read neither answers nor fails within this time counts as failed, unless
@@ -40,6 +44,39 @@ function languageOf(stored: StoredLanguage | null): string {
   return typeof code === 'string' && code !== '' ? code : DEFAULT_LANGUAGE;
 }
 
+function readStoredLanguage(): Observable<string> {
+  return defer(() => SettingsStore.doGet<StoredLanguage>(SettingsKeys.SETTINGS)).pipe(
+    catchError((error: unknown) => {
+      console.warn('Initialization: the stored settings cannot be read', error);
+      return of(null);
+    }),
+    map(languageOf),
+  );
+}
+
+/**
+ * Installs the stored language's table before any screen is drawn, so none shows another
+ * language first. The language change that follows INITIALIZED finds it loaded and records
+ * it as usual; a table that cannot be loaded leaves that change to fall back.
+ */
+function installStoredLanguage(): Observable<Action> {
+  return readStoredLanguage().pipe(
+    mergeMap((stored) => {
+      const language = hasTranslationTable(stored) ? stored : DEFAULT_LANGUAGE;
+      return translationTableArrival(language).pipe(
+        map((table) => {
+          if (language === stored) setDateLocale(language);
+          return changeTranslations(table);
+        }),
+        catchError((error: unknown) => {
+          console.error(`Initialization: the texts of ${language} cannot be loaded`, error);
+          return EMPTY;
+        }),
+      );
+    }),
+  );
+}
+
 export const initializationEpic: Epic<AppState> = function initializationEpic(action$) {
   return action$.pipe(
     ofType(ApplicationActions.START_INITIALIZATION),
@@ -57,15 +94,10 @@ export const initializationEpic: Epic<AppState> = function initializationEpic(ac
         }).pipe(
           mergeMap((setupState) =>
             concat(
+              installStoredLanguage(),
               setupState === SetupState.DONE ? of(ApplicationActions.finishApplicationSetup()) : EMPTY,
               of(ApplicationActions.setInitializationState(InitializationState.INITIALIZED)),
-              defer(() => SettingsStore.doGet<StoredLanguage>(SettingsKeys.SETTINGS)).pipe(
-                catchError((error: unknown) => {
-                  console.warn('Initialization: the stored settings cannot be read', error);
-                  return of(null);
-                }),
-                map((stored) => SettingsActions.setLanguage(languageOf(stored))),
-              ),
+              readStoredLanguage().pipe(map((language) => SettingsActions.setLanguage(language))),
             ),
           ),
           // Without its database the app cannot keep records: say so rather than wait forever.

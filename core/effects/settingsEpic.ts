@@ -1,6 +1,13 @@
 import { isEqual } from 'lodash-es';
 import { EMPTY, catchError, concat, defer, filter, mergeMap, of, switchMap, type Observable } from 'rxjs';
-import { translationTables } from '../../localisation/translationTables';
+import {
+  FALLBACK_LANGUAGE,
+  hasTranslationTable,
+  languageOfTable,
+  loadedTranslationTable,
+  loadTranslationTable,
+} from '../../localisation/languageTables';
+import type { TranslationTable } from '../../localisation/translationTable';
 import { changeTranslations } from '../../localisation/translationsActions';
 import { InitializationState } from '../records/enums';
 import { Settings } from '../records/settings';
@@ -17,17 +24,41 @@ import { SettingsStore } from '../storage/settingsStore';
 import { StorageChanges } from '../storage/storageChanges';
 import { showToast } from './measurement/toast';
 
-const FALLBACK_LANGUAGE = 'en-US';
+/** The language's table: at once when it has arrived before, else when its chunk has loaded. */
+export function translationTableArrival(code: string): Observable<TranslationTable> {
+  const ready = loadedTranslationTable(code);
+  return ready ? of(ready) : defer(() => loadTranslationTable(code));
+}
 
-/** The translation table of the code (English for a code without one) and, for a known code, its date locale. */
-function installLanguage(code: string): Observable<Action> {
-  const known = typeof code === 'string' && Object.hasOwn(translationTables, code);
+/**
+ * Installs the translation table of the code (English for a code without one) and, for a known
+ * code, its date locale, as soon as the table has arrived; with `record`, then records the language.
+ * A table that cannot be loaded leaves the installed one (English when none is installed yet),
+ * says why, and records the language still shown.
+ */
+function installLanguage(code: string, store: EffectStore<AppState>, record: boolean): Observable<Action> {
+  const known = hasTranslationTable(code);
   const language = known ? code : FALLBACK_LANGUAGE;
-  return concat(
-    of<Action>(changeTranslations(translationTables[language])),
-    defer(() => {
-      if (known) setDateLocale(language);
-      return EMPTY;
+  const recorded = (shown: string) =>
+    record ? of<Action>(SettingsActions.setSetting({ application: { currentLanguage: shown } })) : EMPTY;
+  return translationTableArrival(language).pipe(
+    mergeMap((table) =>
+      concat(
+        of<Action>(changeTranslations(table)),
+        defer(() => {
+          if (known) setDateLocale(language);
+          return recorded(language);
+        }),
+      ),
+    ),
+    catchError((error: unknown) => {
+      console.error(`Settings: the texts of ${language} cannot be loaded`, error);
+      const shown = languageOfTable(store.getState().translationsReducer.translations);
+      return concat(
+        // Nothing shown yet: the page's own English rather than bare keys.
+        shown === undefined ? of<Action>(changeTranslations(loadedTranslationTable(FALLBACK_LANGUAGE)!)) : EMPTY,
+        recorded(shown ?? FALLBACK_LANGUAGE),
+      );
     }),
   );
 }
@@ -48,7 +79,7 @@ function applyStoredSettings(stored: PartialSettings | null, store: EffectStore<
     of(SettingsActions.setStoredSettings(stored)),
     defer(() => {
       const language = store.getState().settings.application.currentLanguage;
-      return language === before ? EMPTY : installLanguage(language);
+      return language === before ? EMPTY : installLanguage(language, store, false);
     }),
   );
 }
@@ -126,17 +157,14 @@ export const loadSettingsEpic: Epic<AppState> = function loadSettingsEpic(action
   );
 };
 
-/** Installs the language's table and date locale and records it; a code without a table gives English. */
-export const changeLanguageEpic: Epic<AppState> = function changeLanguageEpic(action$) {
+/**
+ * Installs the language's table and date locale and records it; a code without a table gives
+ * English. A newer choice replaces one whose table is still loading.
+ */
+export const changeLanguageEpic: Epic<AppState> = function changeLanguageEpic(action$, store) {
   return action$.pipe(
     ofType<PayloadAction<string>>(SettingsActions.SET_LANGUAGE),
-    mergeMap(({ payload: code }) => {
-      const known = typeof code === 'string' && Object.hasOwn(translationTables, code);
-      return concat(
-        installLanguage(code),
-        of(SettingsActions.setSetting({ application: { currentLanguage: known ? code : FALLBACK_LANGUAGE } })),
-      );
-    }),
+    switchMap(({ payload: code }) => installLanguage(code, store, true)),
   );
 };
 

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { translationTables } from '../../localisation';
+import { translationTables } from '../../localisation/translationTables';
 import { renderTranslated } from '../testing/renderTranslated';
 import { ResultIndicator, type ResultChoice } from './ResultIndicator';
 

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeTranslations, getTranslation, translationTables } from '../../localisation';
+import { changeTranslations, getTranslation } from '../../localisation';
+import { translationTables } from '../../localisation/translationTables';
 import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
 import { createFakeDevice, devicePlugin } from '../../platform/device';
 import { freshStorage } from '../../test/storage';

@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import type { Action } from '../../core/state/action';
-import { changeTranslations, translationTables } from '../../localisation';
+import { changeTranslations } from '../../localisation';
+import { translationTables } from '../../localisation/translationTables';
 import { recordingStore } from '../../test/appStore';
 import { appTheme } from '../controls/appTheme';
 

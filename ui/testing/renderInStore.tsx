@@ -9,7 +9,8 @@ import type { Action } from '../../core/state/action';
 import { createAppStore } from '../../core/state/createAppStore';
 import type { Epic } from '../../core/state/effects';
 import type { AppState } from '../../core/state/rootReducer';
-import { changeTranslations, translationTables } from '../../localisation';
+import { changeTranslations } from '../../localisation';
+import { translationTables } from '../../localisation/translationTables';
 import { appTheme } from '../controls/appTheme';
 import { DateLocalization } from '../controls/DateLocalization';
 

@@ -3,7 +3,8 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { changeTranslations, translationTables, translationsReducer } from '../../localisation';
+import { changeTranslations, translationsReducer } from '../../localisation';
+import { translationTables } from '../../localisation/translationTables';
 import { appTheme } from '../controls/appTheme';
 
 /** Renders inside the kit's theme and a store holding one language's table (German by default, so texts show translated). */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControlState, DrugState, IS_ANONYMIZED } from '../../../core/records/enums';
 import { Measurement, type MeasurementData } from '../../../core/records/measurement';
 import { Result } from '../../../core/records/result';
-import { translationTables } from '../../../localisation';
+import { translationTables } from '../../../localisation/translationTables';
 import { renderTranslated } from '../../testing/renderTranslated';
 import { ShortMeasurement } from './ShortMeasurement';
 

@@ -10,7 +10,8 @@ import { FormFieldsConfigurationActions } from '../../../core/state/formFieldsCo
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import type { AppState } from '../../../core/state/rootReducer';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
-import { getTranslation, translationTables } from '../../../localisation';
+import { getTranslation } from '../../../localisation';
+import { translationTables } from '../../../localisation/translationTables';
 import { renderInStore } from '../../testing/renderInStore';
 import { DonorForm } from '../DonorForm';
 import { OperatorForm } from '../OperatorForm';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Measurement } from '../../../core/records/measurement';
 import { setDateLocale } from '../../../core/services/dateLocale';
-import { translationTables } from '../../../localisation';
+import { translationTables } from '../../../localisation/translationTables';
 import { dayHeading, groupByDay } from './groupByDay';
 
 const now = new Date(2024, 2, 10, 9, 30);

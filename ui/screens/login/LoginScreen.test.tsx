@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from '../../../core/records/enums';
 import { LoginActions } from '../../../core/state/loginActions';
 import type { AppState } from '../../../core/state/rootReducer';
-import { translationTables } from '../../../localisation';
+import { translationTables } from '../../../localisation/translationTables';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { freshStorage } from '../../../test/storage';
 import { renderInApp } from '../../testing/renderInApp';

@@ -9,7 +9,8 @@ import { FormFieldsConfigurationActions } from '../../../core/state/formFieldsCo
 import { ApplicationActions } from '../../../core/state/applicationActions';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import { SettingsActions, type PartialSettings } from '../../../core/state/settingsActions';
-import { getTranslation, translationTables } from '../../../localisation';
+import { getTranslation } from '../../../localisation';
+import { translationTables } from '../../../localisation/translationTables';
 import { freshStorage } from '../../../test/storage';
 import { createFakeFiles, filesPlugin } from '../../../platform/files';
 import { createFakeToast, toastPlugin } from '../../../platform/toast';

@@ -5,7 +5,8 @@ import { NavButton } from '../../../core/records/enums';
 import { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
 import { defaultFormFieldsConfiguration } from '../../../core/records/formFieldsConfiguration';
 import { FormFieldsConfigurationActions, type SetCategoryPayload } from '../../../core/state/formFieldsConfigurationActions';
-import { getTranslation, translationTables } from '../../../localisation';
+import { getTranslation } from '../../../localisation';
+import { translationTables } from '../../../localisation/translationTables';
 import { renderInStore } from '../../testing/renderInStore';
 import { FormFieldsSettings, type FormFieldsSettingsProps } from './FormFieldsSettings';
 

@@ -10,7 +10,8 @@ import { createAppStore } from '../../../core/state/createAppStore';
 import type { Epic } from '../../../core/state/effects';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import type { AppState } from '../../../core/state/rootReducer';
-import { changeTranslations, translationTables } from '../../../localisation';
+import { changeTranslations } from '../../../localisation';
+import { translationTables } from '../../../localisation/translationTables';
 import { appTheme } from '../../controls/appTheme';
 
 /**
