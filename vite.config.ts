@@ -6,6 +6,7 @@ import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsCheck } from './scripts/buildSettingsCheck.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.mjs';
+import { iconFontSubset } from './scripts/iconFontSubset.mjs';
 
 const root = resolve(import.meta.dirname, 'www');
 const outDir = resolve(import.meta.dirname, 'dist');
@@ -88,7 +89,17 @@ export default defineConfig(({ mode }) => ({
   envDir: import.meta.dirname,
   envPrefix: 'ORAVEX_',
   publicDir: false,
-  plugins: [react(), copyStaticFiles(), offlineBuild(mode), buildSettingsCheck(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    copyStaticFiles(),
+    iconFontSubset({
+      sourceFolders: ['ui', 'platform', 'core', 'www'].map((folder) => resolve(import.meta.dirname, folder)),
+      cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/icon-font'),
+    }),
+    offlineBuild(mode),
+    buildSettingsCheck(),
+    contentSecurityPolicyPlugin(),
+  ],
   // The background worker loads the PDF generator and its fonts on demand, so it is a module.
   worker: { format: 'es' },
   build: {
