@@ -1,5 +1,3 @@
-import { createBrowserEvaluator } from './evaluatorCamera';
-
 /** The names of the texts the evaluator shows; the spellings are the component's own. */
 export const EVALUATOR_TEXT_NAMES = [
   'alert_title_error',
@@ -61,9 +59,27 @@ export function currentEvaluator(): EvaluatorPlugin | undefined {
   return globalThis.oravexEvaluator;
 }
 
+/** The browser's evaluator, its camera screen loaded with the first capture rather than with the page. */
+function browserEvaluatorOnDemand(): EvaluatorPlugin {
+  let evaluator: Promise<EvaluatorPlugin> | undefined;
+  return {
+    openCamera(texts, panelType, success, failure) {
+      evaluator ??= import('./evaluatorCamera').then(({ createBrowserEvaluator }) => createBrowserEvaluator());
+      evaluator.then(
+        (loaded) => loaded.openCamera(texts, panelType, success, failure),
+        (error: unknown) => {
+          // A passing network fault: the next capture tries again.
+          evaluator = undefined;
+          failure(error instanceof Error ? error.message : String(error));
+        },
+      );
+    },
+  };
+}
+
 /** Puts the browser's evaluator in place where the platform brought none. */
 export function installBrowserEvaluator(): void {
-  globalThis.oravexEvaluator ??= createBrowserEvaluator();
+  globalThis.oravexEvaluator ??= browserEvaluatorOnDemand();
 }
 
 export interface EvaluatorCall {
