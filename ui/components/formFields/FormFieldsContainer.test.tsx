@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { createElement, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Donor } from '../../../core/records/donor';
 import { FormFieldType } from '../../../core/records/enums';
 import { FormField } from '../../../core/records/formField';
@@ -182,7 +182,9 @@ describe('TextInputField required error', () => {
 });
 
 describe('DateInputField', () => {
-  // The picker arrives on demand; until then the field shows its label and value only.
+  // The picker arrives on demand; until then the field shows its label and value only. Its module
+  // is fetched once ahead, so that the first test's time is not spent loading it.
+  beforeAll(() => import('../../controls/ThemedDatePicker'), 30000);
   const pickerLoaded = (container: HTMLElement) =>
     waitFor(() => expect(container.querySelector('.zorvel-datepicker-pending')).toBeNull());
 

@@ -1,14 +1,28 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyComponent } from '../lazyComponent';
+import { LoadFailureBoundary } from '../LoadFailureBoundary';
 import type { MapViewProps } from './MapView';
 
-// The map library is loaded with the first map drawn, not with the page.
-const MapViewModule = lazy(() => import('./MapView').then((module) => ({ default: module.MapView })));
+// The map library is loaded with the first map, not with the page.
+const MapViewModule = lazyComponent<typeof import('./MapView'), 'MapView', MapViewProps>(() => import('./MapView'), 'MapView');
 
-/** The map view, loaded on demand; until it has arrived its place shows the map's empty ground. */
+/**
+ * Loads the map ahead of its first drawing, once the page is idle: a screen that may show a map
+ * at any moment then has it at hand, also when the connection drops.
+ */
+export function preloadMapView(): void {
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => void MapViewModule.preload());
+}
+
+/** The map view, loaded on demand; until it has arrived, or when it cannot be loaded, its place shows the empty ground. */
 export function MapView(props: MapViewProps) {
+  const ground = <div className="map-view map-view-pending" />;
   return (
-    <Suspense fallback={<div className="map-view" />}>
-      <MapViewModule {...props} />
-    </Suspense>
+    <LoadFailureBoundary fallback={ground}>
+      <Suspense fallback={ground}>
+        <MapViewModule {...props} />
+      </Suspense>
+    </LoadFailureBoundary>
   );
 }

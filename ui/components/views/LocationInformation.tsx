@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import type { Location } from '../../../core/records/location';
 import { Translate } from '../../../localisation';
-import { MapView } from './LazyMapView';
+import { MapView, preloadMapView } from './LazyMapView';
 import './LocationInformation.css';
 
 export interface LocationInformationProps {
@@ -10,6 +11,8 @@ export interface LocationInformationProps {
 
 /** The location card's content: the address and a map of the position, or "No data" without one. */
 export function LocationInformation({ location, isOnline }: LocationInformationProps) {
+  // A position may arrive at any moment, online or not: have the map ready by then.
+  useEffect(preloadMapView, []);
   if (!location.isValid()) {
     return (
       <div className="default-data">
