@@ -1,4 +1,7 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createContext, type ReactNode } from 'react';
+
+/** The nearest boundary's current drawing of its part: a new token each time it starts afresh. */
+export const LoadAttempt = createContext<object>({});
 
 interface LoadFailureBoundaryProps {
   /** Shown in place of what failed to load. */
@@ -11,11 +14,12 @@ interface LoadFailureBoundaryProps {
 interface LoadFailureBoundaryState {
   failed: boolean;
   failedAt?: string;
+  attempt: object;
 }
 
 /** Keeps a part that cannot be loaded from taking the rest of the page with it. */
 export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, LoadFailureBoundaryState> {
-  override state: LoadFailureBoundaryState = { failed: false };
+  override state: LoadFailureBoundaryState = { failed: false, attempt: {} };
 
   static getDerivedStateFromError(): Partial<LoadFailureBoundaryState> {
     return { failed: true, failedAt: undefined };
@@ -27,7 +31,8 @@ export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, Loa
   ): Partial<LoadFailureBoundaryState> | null {
     if (!state.failed) return null;
     if (state.failedAt === undefined) return { failedAt: props.resetKey ?? '' };
-    return state.failedAt !== (props.resetKey ?? '') ? { failed: false, failedAt: undefined } : null;
+    if (state.failedAt === (props.resetKey ?? '')) return null;
+    return { failed: false, failedAt: undefined, attempt: {} };
   }
 
   override componentDidCatch(error: unknown) {
@@ -35,6 +40,7 @@ export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, Loa
   }
 
   override render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    if (this.state.failed) return this.props.fallback;
+    return <LoadAttempt.Provider value={this.state.attempt}>{this.props.children}</LoadAttempt.Provider>;
   }
 }

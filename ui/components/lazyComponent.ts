@@ -1,9 +1,10 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useContext, type ComponentType } from 'react';
+import { LoadAttempt } from './LoadFailureBoundary';
 
 /**
  * A component loaded when it is first drawn; until then the nearest Suspense boundary shows its
- * fallback. A load that fails (a passing network fault) reaches the nearest error boundary and is
- * tried again the next time the component is drawn, rather than failing for the rest of the run.
+ * fallback. A load that fails (a passing network fault) reaches the nearest LoadFailureBoundary
+ * and is tried again when that boundary draws its part afresh, not at once and not never again.
  * `preload` starts the load ahead of the first drawing.
  */
 export function lazyComponent<M, N extends keyof M & string, P extends object = object>(
@@ -11,21 +12,37 @@ export function lazyComponent<M, N extends keyof M & string, P extends object = 
   name: N,
 ): ComponentType<P> & { preload(): Promise<unknown> } {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let failed = false;
   const loadOnce = () =>
     (pending ??= load().then(
       (module) => ({ default: module[name] as ComponentType<P> }),
       (error: unknown) => {
-        pending = undefined;
-        current = attempt();
+        failed = true;
         throw error;
       },
     ));
-  const attempt = () => lazy(loadOnce);
-  let current = attempt();
+  let current = lazy(loadOnce);
+  let attemptOfCurrent: object | undefined;
   function LazyComponent(props: P) {
+    const attempt = useContext(LoadAttempt);
+    // A failed load is tried again only in a drawing afresh, never in the one that saw it fail.
+    if (failed && attempt !== attemptOfCurrent) {
+      failed = false;
+      pending = undefined;
+      current = lazy(loadOnce);
+    }
+    attemptOfCurrent = attempt;
     return createElement(current, props);
   }
   LazyComponent.displayName = `Lazy(${name})`;
-  LazyComponent.preload = () => loadOnce().catch(() => undefined);
+  LazyComponent.preload = () =>
+    loadOnce().catch(() => {
+      // A failed preload leaves the first drawing to load afresh.
+      if (failed) {
+        failed = false;
+        pending = undefined;
+        current = lazy(loadOnce);
+      }
+    });
   return LazyComponent;
 }

@@ -1,12 +1,15 @@
 import TextField from '@mui/material/TextField';
-import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ThemedDatePickerProps } from '../../controls/ThemedDatePicker';
 import { formatShownDate } from '../../controls/shownDate';
+import { lazyComponent } from '../lazyComponent';
+import { LoadFailureBoundary } from '../LoadFailureBoundary';
 import { doNothing, FieldLabel, raisedLabelErrorStyle, RequiredError, requiredErrorStyle, type InputFieldProps } from './fieldParts';
 
 // The date pickers are loaded with the first date field drawn, not with the page.
-const ThemedDatePicker = lazy(() =>
-  import('../../controls/ThemedDatePicker').then((module) => ({ default: module.ThemedDatePicker })),
+const ThemedDatePicker = lazyComponent<typeof import('../../controls/ThemedDatePicker'), 'ThemedDatePicker', ThemedDatePickerProps>(
+  () => import('../../controls/ThemedDatePicker'),
+  'ThemedDatePicker',
 );
 
 /** A date field; the picker opens on a tap. */
@@ -34,20 +37,24 @@ export function DateInputField({ field, isRequired = false, value, onChange = do
     onChange(date, field.name);
   };
 
+  // Until the picker has arrived, or when it cannot be loaded, the field shows its label and date.
+  const pending = <PendingDateField label={<FieldLabel field={field} isRequired={isRequired} />} value={shown} />;
   return (
     <div className="form-field-input zorvel-datefield">
-      <Suspense fallback={<PendingDateField label={<FieldLabel field={field} isRequired={isRequired} />} value={shown} />}>
-        <ThemedDatePicker
-          {...(field.props as Partial<ThemedDatePickerProps>)}
-          floatingLabelText={<FieldLabel field={field} isRequired={isRequired} />}
-          value={shown}
-          onChange={onChoose}
-          onDismiss={onDismiss}
-          errorText={errorText}
-          errorStyle={requiredErrorStyle}
-          floatingLabelShrinkStyle={floatingLabelShrinkStyle}
-        />
-      </Suspense>
+      <LoadFailureBoundary fallback={pending}>
+        <Suspense fallback={pending}>
+          <ThemedDatePicker
+            {...(field.props as Partial<ThemedDatePickerProps>)}
+            floatingLabelText={<FieldLabel field={field} isRequired={isRequired} />}
+            value={shown}
+            onChange={onChoose}
+            onDismiss={onDismiss}
+            errorText={errorText}
+            errorStyle={requiredErrorStyle}
+            floatingLabelShrinkStyle={floatingLabelShrinkStyle}
+          />
+        </Suspense>
+      </LoadFailureBoundary>
     </div>
   );
 }
