@@ -18,6 +18,8 @@ const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, 'bench/.output/first-load');
 
 const GOALS = { scriptKB: 160, score: 95, fcpS: 1.8 };
+/** Lighthouse runs per screen; each figure is their median, as single runs swing with the machine's load. */
+const RUNS = Number(process.env.FIRST_LOAD_RUNS ?? 3);
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -140,6 +142,14 @@ async function measure(port, url, keepStorage) {
   };
 }
 
+/** Each figure's median over the runs. */
+async function medianOf(runs, measureOnce) {
+  const results = [];
+  for (let run = 0; run < runs; run++) results.push(await measureOnce());
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return Object.fromEntries(Object.keys(results[0]).map((key) => [key, median(results.map((result) => result[key]))]));
+}
+
 const format = (value, digits) => (typeof value === 'number' ? value.toFixed(digits) : String(value));
 
 await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -155,13 +165,15 @@ const { child, port } = await startChromium(profile);
 let firstStart;
 let home;
 try {
-  firstStart = await measure(port, url, false);
+  firstStart = await medianOf(RUNS, () => measure(port, url, false));
   await setUp(port, url);
-  home = await measure(port, url, true);
+  home = await medianOf(RUNS, () => measure(port, url, true));
 } finally {
+  const exited = new Promise((done) => child.once('exit', done));
   child.kill();
+  await exited;
   server.close();
-  rmSync(profile, { recursive: true, force: true });
+  rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
 }
 
 const rows = [
@@ -187,7 +199,9 @@ const body = rows
     `  ${name}: ${format(value, digits)}${goal ? ` (${goal}; ratio ${format(ratio, 2)})` : ''}`,
   )
   .join('\n');
-console.log(`\n[bench] first-load (production build, Lighthouse ${lighthouseVersion()} mobile preset)\n${body}`);
+console.log(
+  `\n[bench] first-load (production build, Lighthouse ${lighthouseVersion()} mobile preset, median of ${RUNS} runs)\n${body}`,
+);
 console.log(`  initial scripts: ${scripts.map((script) => `${script.source} ${(script.gzip / 1000).toFixed(1)} KB`).join(', ')}`);
 
 function lighthouseVersion() {
