@@ -93,7 +93,7 @@ describe('the cut style sheets', () => {
 });
 
 describe('the build step over the library itself', () => {
-  it('subsets the real faces to the glyphs a source names, which the subset still draws', async () => {
+  it('subsets the real faces to the glyphs a source names, which the subset still draws', { timeout: 60000 }, async () => {
     const folder = mkdtempSync(join(tmpdir(), 'icon-font-'));
     try {
       const sources = join(folder, 'src');

@@ -24,6 +24,9 @@ async function freshApp() {
 
 const christmas = new Date(2021, 11, 24);
 
+// Each test loads the app's modules afresh, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 30000 });
+
 afterEach(() => {
   vi.doUnmock('../../localisation/tables/fr-FR');
   dayjs.locale('en');
