@@ -8,9 +8,11 @@ const MapViewModule = lazyComponent<typeof import('./MapView'), 'MapView', MapVi
 
 /**
  * Loads the map ahead of its first drawing, once the page is idle: a screen that may show a map
- * at any moment then has it at hand, also when the connection drops.
+ * at any moment then has it at hand, also when the connection drops. A page that a service worker
+ * serves has the whole build in its cache already, and is spared the work.
  */
 export function preloadMapView(): void {
+  if (typeof navigator !== 'undefined' && navigator.serviceWorker?.controller) return;
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   idle(() => void MapViewModule.preload());
 }
