@@ -4,7 +4,7 @@ import { EMPTY } from 'rxjs';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createAppStore } from '../../core/state/createAppStore';
 import { SettingsActions } from '../../core/state/settingsActions';
-import { translationTables } from '../../localisation';
+import { translationTables } from '../../localisation/translationTables';
 import { changeTranslations } from '../../localisation/translationsActions';
 import { AppRoot } from '../AppRoot';
 

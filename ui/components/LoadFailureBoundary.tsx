@@ -1,46 +1,33 @@
-import { Component, createContext, type ReactNode } from 'react';
+import { createContext, useState, type ReactNode } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
+import { logRenderFailure } from './ScreenBoundary';
 
-/** The nearest boundary's current drawing of its part: a new token each time it starts afresh. */
+/** The current drawing of a part loaded on demand: a new token each time the part is mounted afresh. */
 export const LoadAttempt = createContext<object>({});
+
+/**
+ * Gives what it holds a new load attempt each time it is mounted: a part whose load failed is tried
+ * again when its place is drawn afresh (another route, the screen opened again), never in the
+ * drawing that saw it fail.
+ */
+export function LoadAttemptScope({ children }: { children: ReactNode }) {
+  const [attempt] = useState(() => ({}));
+  return <LoadAttempt.Provider value={attempt}>{children}</LoadAttempt.Provider>;
+}
 
 interface LoadFailureBoundaryProps {
   /** Shown in place of what failed to load. */
   fallback: ReactNode;
-  /** Another value draws the children again, which tries the failed load once more. */
+  /** Another value draws the part afresh, which tries the failed load once more. */
   resetKey?: string;
   children: ReactNode;
 }
 
-interface LoadFailureBoundaryState {
-  failed: boolean;
-  failedAt?: string;
-  attempt: object;
-}
-
-/** Keeps a part that cannot be loaded from taking the rest of the page with it. */
-export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, LoadFailureBoundaryState> {
-  override state: LoadFailureBoundaryState = { failed: false, attempt: {} };
-
-  static getDerivedStateFromError(): Partial<LoadFailureBoundaryState> {
-    return { failed: true, failedAt: undefined };
-  }
-
-  static getDerivedStateFromProps(
-    props: LoadFailureBoundaryProps,
-    state: LoadFailureBoundaryState,
-  ): Partial<LoadFailureBoundaryState> | null {
-    if (!state.failed) return null;
-    if (state.failedAt === undefined) return { failedAt: props.resetKey ?? '' };
-    if (state.failedAt === (props.resetKey ?? '')) return null;
-    return { failed: false, failedAt: undefined, attempt: {} };
-  }
-
-  override componentDidCatch(error: unknown) {
-    console.error('Screens: a part of the page cannot be loaded', error);
-  }
-
-  override render() {
-    if (this.state.failed) return this.props.fallback;
-    return <LoadAttempt.Provider value={this.state.attempt}>{this.props.children}</LoadAttempt.Provider>;
-  }
+/** Keeps a part that cannot be loaded from taking the rest of its screen with it. */
+export function LoadFailureBoundary({ fallback, resetKey = '', children }: LoadFailureBoundaryProps) {
+  return (
+    <ErrorBoundary fallback={fallback} resetKeys={[resetKey]} onError={(error) => logRenderFailure(error, 'A part loaded on demand')}>
+      <LoadAttemptScope>{children}</LoadAttemptScope>
+    </ErrorBoundary>
+  );
 }

@@ -139,7 +139,8 @@ describe('MainLayout, a screen that fails to draw', () => {
     (broken.result as { image: unknown }).image = { data: 1 };
     const { container, dispatch, history } = renderLayout(`/measurement/${broken.id}`);
     dispatch(ApplicationActions.finishApplicationSetup(), initialized, MeasurementActions.setHistory([broken]));
-    expect((await screen.findByRole('alert')).textContent).toContain('This screen could not be shown.');
+    // The screen arrives on demand, then fails to draw.
+    expect((await screen.findByRole('alert', {}, { timeout: 5000 })).textContent).toContain('This screen could not be shown.');
     expect(container.querySelector('.zorvel-appbar')).not.toBeNull();
 
     act(() => screen.getByRole('button', { name: 'Back to the start' }).click());

@@ -1,17 +1,15 @@
 import { Suspense, type ReactNode } from 'react';
-import { useLocation } from 'react-router';
-import { LoadFailureBoundary } from '../components/LoadFailureBoundary';
+import { LoadAttemptScope } from '../components/LoadFailureBoundary';
 
 /**
- * Holds the routed screens: while one loads, and when one cannot be loaded, the content area
- * stays empty below the title bar. Another route tries a failed screen again.
+ * Holds the routed screens: while one loads, the content area stays empty below the title bar.
+ * A screen that cannot be loaded reaches the screens' error boundary, and is tried again when
+ * that boundary draws the screens afresh.
  */
 export function ScreenLoading({ children }: { children: ReactNode }) {
-  const { pathname } = useLocation();
-  const empty = <div className="screen-loading" />;
   return (
-    <LoadFailureBoundary fallback={empty} resetKey={pathname}>
-      <Suspense fallback={empty}>{children}</Suspense>
-    </LoadFailureBoundary>
+    <LoadAttemptScope>
+      <Suspense fallback={<div className="screen-loading" />}>{children}</Suspense>
+    </LoadAttemptScope>
   );
 }

@@ -1,6 +1,6 @@
 import { Navigate, Route, Routes } from 'react-router';
-import { HomeScreen } from './HomeScreen';
 import { lazyComponent as lazyScreen } from '../components/lazyComponent';
+import { HomeScreen } from './HomeScreen';
 import { ScreenLoading } from './ScreenLoading';
 import { SetupWizard } from './SetupWizard';
 
