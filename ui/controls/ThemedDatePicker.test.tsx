@@ -72,6 +72,15 @@ describe('ThemedDatePicker', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])('asked to open when drawn (disabled: %s) opens: %s', async (disabled, opens) => {
+    renderPicker({ value: null, openOnMount: true, disabled });
+    if (opens) expect(await screen.findByRole('dialog')).toBeTruthy();
+    else expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('shows the error text', () => {
     renderPicker({ value: null, errorText: 'Date of Birth required' });
     expect(screen.getByText('Date of Birth required')).toBeTruthy();

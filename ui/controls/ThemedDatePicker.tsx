@@ -25,6 +25,8 @@ export interface ThemedDatePickerProps
   minDate?: Date;
   /** Opens on the list of years rather than the month. */
   openToYearSelection?: boolean;
+  /** Opens as soon as it is drawn: the field was tapped while the picker was still loading. */
+  openOnMount?: boolean;
 }
 
 function toDayjs(date: Date | null | undefined): Dayjs | undefined {
@@ -46,6 +48,7 @@ export function ThemedDatePicker({
   maxDate,
   minDate,
   openToYearSelection,
+  openOnMount = false,
   openTo,
   slotProps,
   ...rest
@@ -53,8 +56,8 @@ export function ThemedDatePicker({
   const accepted = useRef(false);
   // The date picked while the picker is open; the caller's value takes over again once it closes.
   const [draft, setDraft] = useState<Dayjs | null | undefined>(undefined);
-  const [open, setOpen] = useState(false);
   const canOpen = !rest.disabled && !rest.readOnly;
+  const [open, setOpen] = useState(() => openOnMount && canOpen);
   const fieldSx: SxProps<Theme> = {
     ...(floatingLabelStyle ? { '& .MuiInputLabel-root': floatingLabelStyle } : {}),
     ...(floatingLabelShrinkStyle ? { '& .MuiInputLabel-root.MuiInputLabel-shrink': floatingLabelShrinkStyle } : {}),

@@ -37,8 +37,12 @@ export function DateInputField({ field, isRequired = false, value, onChange = do
     onChange(date, field.name);
   };
 
-  // Until the picker has arrived, or when it cannot be loaded, the field shows its label and date.
-  const pending = <PendingDateField label={<FieldLabel field={field} isRequired={isRequired} />} value={shown} />;
+  // Until the picker has arrived, or when it cannot be loaded, the field shows its label and date;
+  // a tap in that time opens the picker once it is there.
+  const [tappedEarly, setTappedEarly] = useState(false);
+  const pending = (
+    <PendingDateField label={<FieldLabel field={field} isRequired={isRequired} />} value={shown} onTap={() => setTappedEarly(true)} />
+  );
   return (
     <div className="form-field-input zorvel-datefield">
       <LoadFailureBoundary fallback={pending}>
@@ -52,6 +56,7 @@ export function DateInputField({ field, isRequired = false, value, onChange = do
             errorText={errorText}
             errorStyle={requiredErrorStyle}
             floatingLabelShrinkStyle={floatingLabelShrinkStyle}
+            openOnMount={tappedEarly}
           />
         </Suspense>
       </LoadFailureBoundary>
@@ -60,9 +65,11 @@ export function DateInputField({ field, isRequired = false, value, onChange = do
 }
 
 /** The field as the picker will show it, while the picker loads. */
-function PendingDateField({ label, value }: { label: ReactNode; value: Date | null }) {
+function PendingDateField({ label, value, onTap }: { label: ReactNode; value: Date | null; onTap: () => void }) {
   return (
     <TextField
+      onPointerDown={onTap}
+      onClick={onTap}
       variant="standard"
       fullWidth
       className="zorvel-datepicker zorvel-datepicker-pending"
