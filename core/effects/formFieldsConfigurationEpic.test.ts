@@ -10,6 +10,7 @@ import { storedFormFieldsConfigurationText } from '../records/storedFormFieldsCo
 import { ApplicationActions } from '../state/applicationActions';
 import { FormFieldsConfigurationActions } from '../state/formFieldsConfigurationActions';
 import { EncryptionService } from '../storage/encryptionService';
+import { SettingsActions } from '../state/settingsActions';
 import { SettingsStore } from '../storage/settingsStore';
 import { STORAGE_CHANNEL } from '../storage/storageChanges';
 
@@ -105,9 +106,10 @@ describe('form-field configuration beside failures and other tabs', () => {
     toastPlugin.use(toasts);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const put = vi.spyOn(SettingsStore, 'doPut');
-    const { store } = await started();
-    // The start-up's own writes of the settings go through first.
-    await vi.waitFor(() => expect(put.mock.calls.filter(([key]) => key === 'settings')).toHaveLength(2));
+    const { store, types } = await started();
+    // The start-up's own writes of the settings go through first (counted on this store's
+    // actions: a store of an earlier test may still be writing).
+    await vi.waitFor(() => expect(types().filter((type) => type === SettingsActions.SET_SETTINGS)).toHaveLength(2));
     await Promise.allSettled(put.mock.results.map((r) => r.value));
     undoFault = injectWriteFault({ fault, storeName: 'settings', methods: ['put'] });
     store.dispatch(FormFieldsConfigurationActions.setCategory('donor', toggled(defaultFormFieldsConfiguration.donor, 'comments')));
