@@ -44,11 +44,12 @@ function installLanguage(code: string, store: EffectStore<AppState>, record: boo
   return translationTableArrival(language).pipe(
     mergeMap((table) =>
       concat(
-        of<Action>(changeTranslations(table)),
+        // The date locale first: a screen drawn for the new table formats its dates in it too.
         defer(() => {
           if (known) setDateLocale(language);
-          return recorded(language);
+          return of<Action>(changeTranslations(table));
         }),
+        defer(() => recorded(language)),
       ),
     ),
     catchError((error: unknown) => {
