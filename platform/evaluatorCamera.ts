@@ -1,6 +1,7 @@
 import { PanelType, StripSide } from '../core/records/enums';
 import { RESULT_LINES, carriesLine, lineShortLabel, lineStrip, type ResultLine } from '../core/records/resultLines';
 import type { EvaluatorAnswer, EvaluatorPlugin, EvaluatorTexts } from './evaluator';
+import { evaluatorKitIsOxycodonTest } from './evaluatorKitQuery';
 import { evaluatorStyles } from './evaluatorStyles';
 import { cameraTexts, type CameraTexts } from './evaluatorTexts';
 
@@ -23,14 +24,6 @@ export interface BrowserEvaluatorOptions {
   language?: () => string | undefined;
   /** Whether the kit at hand is the oxycodone kit; undefined when that is not known. */
   isOxycodonTest?: () => boolean | undefined;
-}
-
-// The call carries only the panel type; the app tells the view which six-panel kit it reads.
-let kitIsOxycodonTest: () => boolean | undefined = () => undefined;
-
-/** The app's answer to whether the kit at hand is the oxycodone kit, for the line captions. */
-export function setEvaluatorKitQuery(isOxycodonTest: () => boolean | undefined): void {
-  kitIsOxycodonTest = isOxycodonTest;
 }
 
 // The longest side of a taken picture: sharp enough to read the lines, small enough to store.
@@ -381,7 +374,7 @@ export function createBrowserEvaluator(options: BrowserEvaluatorOptions = {}): E
     encodeJpeg: options.encodeJpeg ?? encodeJpegWithCanvas,
     loadPicture: options.loadPicture ?? loadPictureFile,
     language: options.language ?? (() => document.documentElement.lang || navigator.language),
-    isOxycodonTest: options.isOxycodonTest ?? (() => kitIsOxycodonTest()),
+    isOxycodonTest: options.isOxycodonTest ?? evaluatorKitIsOxycodonTest,
   };
   return {
     openCamera(texts, panelType, success, failure) {

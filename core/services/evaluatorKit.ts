@@ -1,4 +1,4 @@
-import { setEvaluatorKitQuery } from '../../platform/evaluatorCamera';
+import { setEvaluatorKitQuery } from '../../platform/evaluatorKitQuery';
 import type { AppState } from '../state/rootReducer';
 
 /** Whether the current kit is the oxycodone kit; undefined for an article number outside the table. */
