@@ -12,14 +12,20 @@ beforeEach(() => {
 });
 
 describe('measurement handlers together', () => {
-  it('on a save the report takes the measurement before the store is asked', async () => {
+  it('on a save the report and the store each take their own copy of the measurement as entered', async () => {
     const report = vi.spyOn(ReportBuilder, 'createReport');
     const add = vi.spyOn(MeasurementStore, 'doAdd');
-    rig.store.dispatch(MeasurementActions.saveMeasurement(measurementOf('negative')));
+    const saved = measurementOf('negative');
+    rig.store.dispatch(MeasurementActions.saveMeasurement(saved));
     rig.store.dispatch(MeasurementActions.clearCurrent());
     await rig.mailed();
     await vi.waitFor(() => expect(rig.history()).toHaveLength(1));
-    expect(report.mock.invocationCallOrder[0]).toBeLessThan(add.mock.invocationCallOrder[0]);
+    const [reported] = report.mock.calls[0];
+    const [stored] = add.mock.calls[0];
+    expect(reported).not.toBe(saved);
+    expect(reported).not.toBe(stored);
+    expect(reported.donor.firstName).toBe(saved.donor.firstName);
+    expect(reported.id).toBe(saved.id);
   });
 
   it('a handler that throws stops neither the others nor its own later work', async () => {

@@ -5,7 +5,6 @@ import { currentEvaluator } from '../../../platform/evaluator';
 import { NO_ARCHIVE_PASSWORD } from '../../../platform/zip';
 import { isKeptOnDevice } from '../../records/keepOnDevice';
 import type { Measurement } from '../../records/measurement';
-import { ReportBuilder } from '../../report/reportBuilder';
 import { FileEncryptionService } from '../../services/fileEncryptionService';
 import { openReportMail } from '../../services/reportMail';
 import { ofType, type Action, type PayloadAction } from '../../state/action';
@@ -48,7 +47,11 @@ function takeRequest(store: EffectStore<AppState>, measurement: Measurement, fro
   const contact = settings.contact ?? null;
   const anonymizeReports = settings.anonymizeReports ?? false;
   const copy = cloneDeep(measurement);
-  const render = (shown: Measurement) => ReportBuilder.createReport(shown, anonymizeReports, contact, translations);
+  // The certificate's builder loads with the first report, not with the page.
+  const render = async (shown: Measurement) => {
+    const { ReportBuilder } = await import('../../report/reportBuilder');
+    return ReportBuilder.createReport(shown, anonymizeReports, contact, translations);
+  };
   return {
     // The history holds its measurements without their pictures: a re-sent one is read again.
     pdf: fromHistory ? loadWithPicture(copy).then(render) : render(copy),
