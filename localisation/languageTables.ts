@@ -4,14 +4,20 @@ import { buildTranslationTable, type LanguageTexts, type TranslationTable } from
 /** The language installed when the wanted one has no table; its table comes with the page. */
 export const FALLBACK_LANGUAGE = 'en-US';
 
-// Every other language is a chunk of its own, loaded when it is installed.
+/** A table together with its language's date formats, which the date library keeps process-wide. */
+function withDateLocale(table: Promise<LanguageTexts>, dateLocale: Promise<unknown>): Promise<LanguageTexts> {
+  return Promise.all([table, dateLocale]).then(([texts]) => texts);
+}
+
+// Every other language is a chunk of its own, loaded when it is installed; its date formats come
+// with it, so a language whose table has arrived also shows its dates.
 const loaders: Readonly<Record<string, () => Promise<LanguageTexts>>> = Object.freeze({
-  'de-DE': () => import('./tables/de-DE').then((module) => module.deDE),
+  'de-DE': () => withDateLocale(import('./tables/de-DE').then((module) => module.deDE), import('dayjs/locale/de')),
   'en-US': () => Promise.resolve(enUS),
-  'es-ES': () => import('./tables/es-ES').then((module) => module.esES),
-  'nl-NL': () => import('./tables/nl-NL').then((module) => module.nlNL),
-  'fr-FR': () => import('./tables/fr-FR').then((module) => module.frFR),
-  'pt-PT': () => import('./tables/pt-PT').then((module) => module.ptPT),
+  'es-ES': () => withDateLocale(import('./tables/es-ES').then((module) => module.esES), import('dayjs/locale/es')),
+  'nl-NL': () => withDateLocale(import('./tables/nl-NL').then((module) => module.nlNL), import('dayjs/locale/nl')),
+  'fr-FR': () => withDateLocale(import('./tables/fr-FR').then((module) => module.frFR), import('dayjs/locale/fr')),
+  'pt-PT': () => withDateLocale(import('./tables/pt-PT').then((module) => module.ptPT), import('dayjs/locale/pt')),
 });
 
 const built = new Map<string, TranslationTable>();

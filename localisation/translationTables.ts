@@ -6,6 +6,12 @@ import { frFR } from './tables/fr-FR';
 import { nlNL } from './tables/nl-NL';
 import { ptPT } from './tables/pt-PT';
 import type { TranslationTable } from './translationTable';
+// With their date formats, as the app's loaded tables come.
+import 'dayjs/locale/de';
+import 'dayjs/locale/es';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/nl';
+import 'dayjs/locale/pt';
 
 export { languageNames } from './languageNames';
 

@@ -1,10 +1,5 @@
 import dayjs, { type PluginFunc } from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import 'dayjs/locale/de';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/nl';
-import 'dayjs/locale/pt';
 
 // The date library writes "Invalid Date" for a date it cannot read; no screen, file name or
 // certificate should ever show that, so such a date is written as the empty text.
@@ -15,13 +10,13 @@ const emptyInvalidDates: PluginFunc = (_option, dayjsClass) => {
   };
 };
 
-// Loaded once for the whole run: the locale formats ("L", "LL", ...) of the app's six languages.
+// Loaded once for the whole run: the locale formats ("L", "LL", ...); each language's own come with its table.
 dayjs.extend(localizedFormat);
 dayjs.extend(emptyInvalidDates);
 
 /**
  * Makes dates shown from now on follow a language code such as "de-DE"; dayjs resolves the
- * code to its language ("de"). Process-wide.
+ * code to its language ("de"), which must have been loaded with its table. Process-wide.
  */
 export function setDateLocale(code: string): void {
   dayjs.locale(code);
