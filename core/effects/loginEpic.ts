@@ -5,7 +5,6 @@ import { ofType, type Action, type PayloadAction } from '../state/action';
 import type { Epic } from '../state/effects';
 import { LoginActions, type LoginCredentials } from '../state/loginActions';
 import type { AppState } from '../state/rootReducer';
-import { verifyPassword } from '../services/passwordHash';
 import {
   NO_LOCK,
   afterFailure,
@@ -16,6 +15,10 @@ import {
 } from '../services/loginThrottle';
 
 export const SETTINGS_AFTER_LOGIN = '/settings/data';
+
+// The password hash's code loads with the first login, not with the page.
+const checkPassword = (password: string, hashText: string): Promise<boolean> =>
+  import('../services/passwordHash').then(({ verifyPassword }) => verifyPassword(password, hashText));
 
 function logged<T>(what: string, fallback: T) {
   return catchError<T, Observable<T>>((error: unknown) => {
@@ -43,7 +46,7 @@ export const loginEpic: Epic<AppState> = function loginEpic(action$, store) {
       const { userName, password } = payload ?? { userName: undefined, password: undefined };
       const check = (): Observable<boolean> =>
         typeof userName === 'string' && typeof password === 'string'
-          ? defer(() => verifyPassword(password, user.password)).pipe(
+          ? defer(() => checkPassword(password, user.password)).pipe(
               mergeMap((passwordMatches) => of(passwordMatches && userName === user.userName)),
               logged('the password could not be checked', false),
             )
