@@ -1,7 +1,10 @@
 import type { SxProps, Theme } from '@mui/material/styles';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker, type MobileDatePickerProps } from '@mui/x-date-pickers/MobileDatePicker';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useDatePickerLocalization } from './DateLocalization';
 import { formatShownDate, SHOWN_DATE_FORMAT } from './shownDate';
 import './ThemedDatePicker.css';
 
@@ -53,6 +56,7 @@ export function ThemedDatePicker({
   slotProps,
   ...rest
 }: ThemedDatePickerProps) {
+  const localization = useDatePickerLocalization();
   const accepted = useRef(false);
   // The date picked while the picker is open; the caller's value takes over again once it closes.
   const [draft, setDraft] = useState<Dayjs | null | undefined>(undefined);
@@ -80,52 +84,54 @@ export function ThemedDatePicker({
   };
 
   return (
-    <MobileDatePicker
-      format={SHOWN_DATE_FORMAT}
-      {...rest}
-      label={floatingLabelText}
-      value={draft !== undefined ? draft : (toDayjs(value) ?? null)}
-      onChange={(picked) => setDraft(picked)}
-      referenceDate={toDayjs(initialDate)}
-      maxDate={toDayjs(maxDate)}
-      minDate={toDayjs(minDate)}
-      openTo={openToYearSelection ? 'year' : openTo}
-      open={open}
-      onOpen={() => {
-        accepted.current = false;
-        setOpen(true);
-        rest.onOpen?.();
-      }}
-      onAccept={(chosen) => {
-        if (chosen?.isValid()) {
-          accepted.current = true;
-          onChange?.(chosen.toDate());
-        }
-      }}
-      onClose={() => {
-        setOpen(false);
-        setDraft(undefined);
-        if (!accepted.current) onDismiss?.();
-        accepted.current = false;
-        onClose?.();
-      }}
-      slotProps={{
-        ...slotProps,
-        // A tap on the field opens the calendar, as on the kit's older pickers; the field takes no typing.
-        field: { readOnly: true, ...(typeof slotProps?.field === 'object' ? slotProps.field : {}) },
-        textField: {
-          onPointerDown: openOnPress,
-          onClick: openPicker,
-          variant: 'standard',
-          fullWidth: true,
-          className: 'zorvel-datepicker',
-          error: errorText ? true : undefined,
-          helperText: errorText || undefined,
-          sx: fieldSx,
-          ...callerTextField,
-        },
-      }}
-    />
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={localization?.adapterLocale} localeText={localization?.localeText}>
+      <MobileDatePicker
+        format={SHOWN_DATE_FORMAT}
+        {...rest}
+        label={floatingLabelText}
+        value={draft !== undefined ? draft : (toDayjs(value) ?? null)}
+        onChange={(picked) => setDraft(picked)}
+        referenceDate={toDayjs(initialDate)}
+        maxDate={toDayjs(maxDate)}
+        minDate={toDayjs(minDate)}
+        openTo={openToYearSelection ? 'year' : openTo}
+        open={open}
+        onOpen={() => {
+          accepted.current = false;
+          setOpen(true);
+          rest.onOpen?.();
+        }}
+        onAccept={(chosen) => {
+          if (chosen?.isValid()) {
+            accepted.current = true;
+            onChange?.(chosen.toDate());
+          }
+        }}
+        onClose={() => {
+          setOpen(false);
+          setDraft(undefined);
+          if (!accepted.current) onDismiss?.();
+          accepted.current = false;
+          onClose?.();
+        }}
+        slotProps={{
+          ...slotProps,
+          // A tap on the field opens the calendar, as on the kit's older pickers; the field takes no typing.
+          field: { readOnly: true, ...(typeof slotProps?.field === 'object' ? slotProps.field : {}) },
+          textField: {
+            onPointerDown: openOnPress,
+            onClick: openPicker,
+            variant: 'standard',
+            fullWidth: true,
+            className: 'zorvel-datepicker',
+            error: errorText ? true : undefined,
+            helperText: errorText || undefined,
+            sx: fieldSx,
+            ...callerTextField,
+          },
+        }}
+      />
+    </LocalizationProvider>
   );
 }
 
