@@ -40,9 +40,9 @@ afterEach(() => {
 });
 
 describe('browser e-mail composer', () => {
-  it('shows recipient, subject and attachment in a labelled modal dialog, with translated texts', () => {
+  it('shows recipient, subject and attachment in a labelled modal dialog, with translated texts', async () => {
     setUp().composer.open(mail);
-    const dialog = screen.getByRole('dialog', { name: '«Send Report»' });
+    const dialog = await screen.findByRole('dialog', { name: '«Send Report»' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     for (const text of ['lab@example.org', 'Oravex report', '20190305-101500-ARJE-1234.pdf.zip']) {
       expect(within(dialog).getByText(text)).toBeTruthy();
@@ -58,6 +58,7 @@ describe('browser e-mail composer', () => {
   it('saves the mail as an .eml draft holding the archive, then closes', async () => {
     const { composer, offerDownload, user } = setUp();
     composer.open(mail);
+    await screen.findByRole('dialog');
     await user.click(screen.getByRole('button', { name: '«Save as e-mail draft»' }));
 
     expect(offerDownload).toHaveBeenCalledTimes(1);
@@ -72,6 +73,7 @@ describe('browser e-mail composer', () => {
   it('downloads the archive and opens a mailto address with recipient, subject and body', async () => {
     const { composer, offerDownload, openAddress, user } = setUp();
     composer.open(mail);
+    await screen.findByRole('dialog');
     await user.click(screen.getByRole('button', { name: '«Download and open e-mail»' }));
 
     const [bytes, name, type] = offerDownload.mock.calls[0] as [Uint8Array, string, string];
@@ -88,6 +90,7 @@ describe('browser e-mail composer', () => {
     const share = navigator.share as ReturnType<typeof vi.fn>;
     share.mockRejectedValueOnce(new DOMException('cancelled', 'AbortError'));
     composer.open(mail);
+    await screen.findByRole('dialog');
 
     await user.click(screen.getByRole('button', { name: '«Share»' }));
     expect(screen.getByRole('dialog')).toBeTruthy();
@@ -99,8 +102,9 @@ describe('browser e-mail composer', () => {
     expect(shared.files?.map((f) => [f.name, f.type])).toEqual([['20190305-101500-ARJE-1234.pdf.zip', 'application/zip']]);
   });
 
-  it('offers no sharing where the browser cannot share the file', () => {
+  it('offers no sharing where the browser cannot share the file', async () => {
     setUp(() => false).composer.open(mail);
+    await screen.findByRole('dialog');
     expect(screen.queryByRole('button', { name: '«Share»' })).toBeNull();
   });
 
@@ -112,6 +116,7 @@ describe('browser e-mail composer', () => {
     const before = document.body.appendChild(document.createElement('button'));
     before.focus();
     const handedOver = composer.open(mail);
+    await screen.findByRole('dialog');
     await close(user);
     await expect(handedOver).resolves.toBe(false);
     expect(document.querySelector('.zorvel-mail-dialog')).toBeNull();
@@ -126,9 +131,9 @@ describe('browser e-mail composer', () => {
     const second = composer.open({ ...mail, to: 'second@example.org' });
     const third = composer.open({ ...mail, to: 'third@example.org' });
     const dialog = () => screen.getByRole('dialog');
+    await vi.waitFor(() => expect(within(dialog()).getByRole('status').textContent).toBe('«Reports waiting»: 2'));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(within(dialog()).getByText('lab@example.org')).toBeTruthy();
-    expect(within(dialog()).getByRole('status').textContent).toBe('«Reports waiting»: 2');
 
     await user.click(screen.getByRole('button', { name: '«Cancel»' }));
     await expect(first).resolves.toBe(false);

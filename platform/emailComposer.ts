@@ -1,8 +1,8 @@
 import { base64ToBytes } from '../core/storage/base64';
 import { offerDownload as browserOfferDownload, type OfferDownload } from './download';
-import { buildEmlDraft, type DraftAttachment } from './emlDraft';
+import type { DraftAttachment } from './emlDraft';
 import { mediaTypeOf } from './files';
-import { showMailDialog, type MailDialogAction } from './mailDialog';
+import type { MailDialogAction } from './mailDialog';
 import { definePlugin } from './plugin';
 import { platformTranslate } from './platformTexts';
 
@@ -88,51 +88,54 @@ export function createBrowserEmailComposer(options: BrowserEmailComposerOptions 
       const files = () =>
         attachments.map((a) => new File([a.bytes as Uint8Array<ArrayBuffer>], a.name, { type: a.type }));
 
-      const actions: MailDialogAction[] = [];
-      if (typeof navigator.canShare === 'function' && navigator.canShare({ files: files() })) {
-        actions.push({
-          label: translate('Share'),
-          run: async () => {
-            try {
-              await navigator.share({ files: files(), title: mail.subject, text: mail.body });
+      // The dialog and the draft writer load with the first mail, not with the page.
+      return Promise.all([import('./mailDialog'), import('./emlDraft')]).then(([{ showMailDialog }, { buildEmlDraft }]) => {
+        const actions: MailDialogAction[] = [];
+        if (typeof navigator.canShare === 'function' && navigator.canShare({ files: files() })) {
+          actions.push({
+            label: translate('Share'),
+            run: async () => {
+              try {
+                await navigator.share({ files: files(), title: mail.subject, text: mail.body });
+                return true;
+              } catch (error) {
+                // Cancelled or refused: the other ways stay on offer.
+                if (!isAbort(error)) console.error(error);
+                return false;
+              }
+            },
+          });
+        }
+        actions.push(
+          {
+            label: translate('Save as e-mail draft'),
+            run: () => {
+              const eml = buildEmlDraft({ to: mail.to, subject: mail.subject, body: mail.body, attachments, date: now() });
+              download(new TextEncoder().encode(eml), draftName(attachments), 'message/rfc822');
               return true;
-            } catch (error) {
-              // Cancelled or refused: the other ways stay on offer.
-              if (!isAbort(error)) console.error(error);
-              return false;
-            }
+            },
           },
-        });
-      }
-      actions.push(
-        {
-          label: translate('Save as e-mail draft'),
-          run: () => {
-            const eml = buildEmlDraft({ to: mail.to, subject: mail.subject, body: mail.body, attachments, date: now() });
-            download(new TextEncoder().encode(eml), draftName(attachments), 'message/rfc822');
-            return true;
+          {
+            label: translate('Download and open e-mail'),
+            run: () => {
+              for (const a of attachments) download(a.bytes, a.name, a.type);
+              openAddress(mailtoAddress(mail.to, mail.subject, mail.body));
+              return true;
+            },
           },
-        },
-        {
-          label: translate('Download and open e-mail'),
-          run: () => {
-            for (const a of attachments) download(a.bytes, a.name, a.type);
-            openAddress(mailtoAddress(mail.to, mail.subject, mail.body));
-            return true;
-          },
-        },
-      );
+        );
 
-      return showMailDialog({
-        title: translate('Send Report'),
-        details: [
-          [translate('Email'), mail.to],
-          [translate('Subject'), mail.subject],
-          [translate('Attachment'), attachments.map((a) => a.name).join(', ')],
-        ],
-        actions,
-        cancelLabel: translate('Cancel'),
-        waitingLabel: (count) => `${translate('Reports waiting')}: ${count}`,
+        return showMailDialog({
+          title: translate('Send Report'),
+          details: [
+            [translate('Email'), mail.to],
+            [translate('Subject'), mail.subject],
+            [translate('Attachment'), attachments.map((a) => a.name).join(', ')],
+          ],
+          actions,
+          cancelLabel: translate('Cancel'),
+          waitingLabel: (count) => `${translate('Reports waiting')}: ${count}`,
+        });
       });
     },
   };
