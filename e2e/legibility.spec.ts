@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   dismissFirstDisplayDialogs,
   installLanguage,
+  negativeResult,
   openRoute,
   screenshotPath,
   startWithFinishedSetup,
@@ -18,18 +19,7 @@ const settle = (page: Page) => page.waitForTimeout(400);
 
 const sixPanelRead = {
   testKit: { productId: 5190489, chargeId: 'ARJE-1234' },
-  result: {
-    leftControlState: 'VALID',
-    rightControlState: 'VALID',
-    methamphetamineResult: 'NEGATIVE',
-    thcResult: 'POSITIVE',
-    bzoOxyResult: 'NEGATIVE',
-    amphetamineResult: 'NEGATIVE',
-    opiateResult: 'NEGATIVE',
-    cocaineResult: 'NEGATIVE',
-    isThcEdited: true,
-    image: '',
-  },
+  result: { ...negativeResult, thcResult: 'POSITIVE', isThcEdited: true, image: '' },
 };
 
 /** Words of each element's text that the browser laid over more than one line. */

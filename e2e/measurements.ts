@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { negativeResult } from './app';
 
 export interface Seed {
   lastName: string;
@@ -29,7 +30,7 @@ export async function saveMeasurements(page: Page, list: Seed[]) {
     }),
   );
   for (const seed of list) {
-    await page.evaluate(({ lastName, daysAgo, hour }) => {
+    await page.evaluate(({ lastName, daysAgo, hour, result }) => {
       const date = new Date();
       date.setDate(date.getDate() - daysAgo);
       date.setHours(hour, 30, 0, 0);
@@ -38,21 +39,11 @@ export async function saveMeasurements(page: Page, list: Seed[]) {
         payload: {
           date: date.toISOString(),
           testKit: { productId: 5190489, chargeId: 'ARJE-1234' },
-          result: {
-            leftControlState: 'VALID',
-            rightControlState: 'VALID',
-            methamphetamineResult: 'NEGATIVE',
-            thcResult: 'POSITIVE',
-            bzoOxyResult: 'NEGATIVE',
-            amphetamineResult: 'NEGATIVE',
-            opiateResult: 'NEGATIVE',
-            cocaineResult: 'NEGATIVE',
-            image: '',
-          },
+          result,
           donor: { lastName, firstName: 'Alex' },
         },
       });
-    }, seed);
+    }, { ...seed, result: { ...negativeResult, thcResult: 'POSITIVE', image: '' } });
     await page.locator('.homescreen .footer-container .save-button').click();
     await expect(mailDialog(page)).toBeVisible();
     await mailDialog(page).getByRole('button', { name: 'Cancel' }).click();
