@@ -14,6 +14,7 @@ import type { ReportPlace, ReportTime } from './report-browser.page';
 
 const ROUNDS = 15;
 const SLOW_ROUNDS = 5;
+const FIRST_ROUNDS = 3;
 const IMAGE_KB = 300;
 // A mid-range phone's main thread, as Lighthouse's mobile preset slows it.
 const SLOW_CPU = 4;
@@ -34,9 +35,25 @@ it('report in Chromium: time against the generator, and the longest task of the 
     page.on('console', (message) => {
       if (message.type() === 'error') console.error(message.text());
     });
-    await page.goto(`http://127.0.0.1:${(server.address() as { port: number }).port}/bench/report-browser.html`);
-    await page.waitForFunction(() => typeof window.timeReport === 'function');
-    const archiveBytes = await page.evaluate((image) => window.prepareReports(image), paddedCassetteImageBase64(IMAGE_KB * 1024));
+    const address = `http://127.0.0.1:${(server.address() as { port: number }).port}/bench/report-browser.html`;
+    const open = async () => {
+      await page.goto(address);
+      await page.waitForFunction(() => typeof window.timeReport === 'function');
+    };
+    const image = paddedCassetteImageBase64(IMAGE_KB * 1024);
+
+    // A page's first report: each in a freshly loaded page, so in a worker of its own.
+    const firstCold: number[] = [];
+    const firstPrepared: number[] = [];
+    for (let round = 0; round < FIRST_ROUNDS; round++) {
+      for (const [prepared, times] of [[false, firstCold], [true, firstPrepared]] as const) {
+        await open();
+        times.push(await page.evaluate(([picture, ready]) => window.timeFirstReport(picture, ready), [image, prepared] as const));
+      }
+    }
+
+    await open();
+    const archiveBytes = await page.evaluate((picture) => window.prepareReports(picture), image);
     const timeReport = (place: ReportPlace) => page.evaluate((p) => window.timeReport(p), place);
     const timeGenerator = () => page.evaluate(() => window.timeGenerator());
 
@@ -77,6 +94,8 @@ it('report in Chromium: time against the generator, and the longest task of the 
       'certificate + archive, all in the page (ms)': medianOf(inPage.map((time) => time.ms)),
       'longest main-thread task, background worker (ms, goal <= 100)': longest(worker),
       'longest main-thread task, all in the page (ms)': longest(inPage),
+      "first report, worker started with it (ms)": medianOf(firstCold),
+      'first report, worker prepared beforehand (ms)': medianOf(firstPrepared),
       [`page CPU ${SLOW_CPU}x slower: longest task, background worker (ms)`]: longest(slowWorker),
       [`page CPU ${SLOW_CPU}x slower: longest task, all in the page (ms)`]: longest(slowPage),
     };

@@ -2,6 +2,7 @@
 // page's main thread for long tasks meanwhile; beside them, the generator rendering alone.
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { translationTables } from '../localisation/translationTables';
+import { prepareBackgroundWork } from '../platform/backgroundWork';
 import { createBrowserZip, zipPlugin } from '../platform/zip';
 import { packArchiveHere } from '../platform/zipArchive';
 import type { Measurement } from '../core/records/measurement';
@@ -25,6 +26,7 @@ declare global {
     prepareReports(image: string): Promise<number>;
     timeReport(place: ReportPlace): Promise<ReportTime>;
     timeGenerator(): Promise<number>;
+    timeFirstReport(image: string, prepared: boolean): Promise<number>;
   }
 }
 
@@ -52,6 +54,16 @@ async function definition(): Promise<TDocumentDefinitions> {
   await builder.loadImages();
   return builder.createDocumentDefinition();
 }
+
+/** The page's first report, in a worker just started, or in one that loaded its libraries beforehand. */
+window.timeFirstReport = async (image, prepared) => {
+  measurement = sampleMeasurement(image);
+  installRenderers('worker');
+  if (prepared) await prepareBackgroundWork();
+  const start = performance.now();
+  await report();
+  return performance.now() - start;
+};
 
 /** Loads the generator and the archive library on both threads; resolves with the archive's size. */
 window.prepareReports = async (image) => {

@@ -1,8 +1,9 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { ArchiveEntry } from './zipArchive';
 
-/** The heavy work the page hands to its background worker; each task answers with bytes. */
+/** The heavy work the page hands to its background worker; each task answers with bytes ('prepare' with none). */
 export type BackgroundTask =
+  | { readonly task: 'prepare' }
   | { readonly task: 'renderPdf'; readonly definition: TDocumentDefinitions }
   | { readonly task: 'packArchive'; readonly entries: readonly ArchiveEntry[]; readonly password: string };
 

@@ -33,9 +33,9 @@ async function freshModule(behaviour?: Behaviour) {
   const made = { count: 0, requests: [] as BackgroundRequest[] };
   vi.stubGlobal('Worker', behaviour ? fakeWorkerClass(behaviour, made) : undefined);
   vi.resetModules();
-  const { runInBackground } = await import('./backgroundWork');
+  const { prepareBackgroundWork, runInBackground } = await import('./backgroundWork');
   const inPage = vi.fn(async () => new Uint8Array([1, 1]));
-  return { runInBackground, inPage, made };
+  return { prepareBackgroundWork, runInBackground, inPage, made };
 }
 
 beforeEach(() => {
@@ -53,6 +53,24 @@ describe('background work', () => {
     expect(answers).toEqual([new Uint8Array([7, 7]), new Uint8Array([7, 7])]);
     expect(made.count).toBe(1);
     expect(made.requests.map((request) => request.work)).toEqual([work, work]);
+    expect(inPage).not.toHaveBeenCalled();
+  });
+
+  it('preparing starts the one worker ahead of the first task, which then gets its own answer', async () => {
+    const { prepareBackgroundWork, runInBackground, inPage, made } = await freshModule('answer');
+    await expect(prepareBackgroundWork()).resolves.toBeUndefined();
+    expect(await runInBackground(work, inPage)).toEqual(new Uint8Array([7, 7]));
+    expect(made.count).toBe(1);
+    expect(made.requests.map((request) => request.work)).toEqual([{ task: 'prepare' }, work]);
+  });
+
+  it.each<[string, Behaviour | undefined]>([
+    ['no worker can run', undefined],
+    ['the worker fails to load its libraries', 'fail task'],
+    ['the worker breaks down', 'break down'],
+  ])('preparing resolves without a fault when %s', async (_case, behaviour) => {
+    const { prepareBackgroundWork, inPage } = await freshModule(behaviour);
+    await expect(prepareBackgroundWork()).resolves.toBeUndefined();
     expect(inPage).not.toHaveBeenCalled();
   });
 

@@ -53,6 +53,16 @@ function startWorker(): Worker | undefined {
 }
 
 /**
+ * Starts the worker and has it load its libraries ahead of the first task, so a report made later
+ * does not wait for them. Resolves once they are loaded, or at once where no worker runs; never
+ * rejects: a load that failed is tried again by the first task.
+ */
+export function prepareBackgroundWork(): Promise<void> {
+  const ready = () => undefined;
+  return runInBackground({ task: 'prepare' }, async () => new Uint8Array(0)).then(ready, ready);
+}
+
+/**
  * Runs the task in the background worker, which is started on first use and kept for the run.
  * Where no worker can run, `inPage` does the same work on the page's own thread.
  */

@@ -1,13 +1,15 @@
 /// <reference lib="webworker" />
 // The background worker: renders certificates and packs archives, so the page never waits on them.
-import { renderPdfHere } from '../core/report/browserPdfMake';
+import { loadBrowserPdfMake, renderPdfHere } from '../core/report/browserPdfMake';
 import type { BackgroundAnswer, BackgroundRequest, BackgroundTask } from './backgroundTasks';
-import { packArchiveHere } from './zipArchive';
+import { loadZipJs, packArchiveHere } from './zipArchive';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 function perform(work: BackgroundTask): Promise<Uint8Array> {
   switch (work.task) {
+    case 'prepare':
+      return Promise.all([loadBrowserPdfMake(), loadZipJs()]).then(() => new Uint8Array(0));
     case 'renderPdf':
       return renderPdfHere(work.definition);
     case 'packArchive':

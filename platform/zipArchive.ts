@@ -8,7 +8,7 @@ let zipJs: Promise<ZipJs> | undefined;
 // and the library's inline worker would need a looser content policy. The build without
 // WebAssembly compresses with the platform's streams (or in script) and enciphers in script, so
 // the page's policy needs to allow neither compiling WebAssembly nor fetching a data address.
-function loadZipJs(): Promise<ZipJs> {
+export function loadZipJs(): Promise<ZipJs> {
   zipJs ??= import('@zip.js/zip.js/index-native.js').then((zip) => {
     zip.configure({ useWebWorkers: false });
     return zip;

@@ -19,7 +19,7 @@ const moduleValue = <T>(loaded: unknown): T => ((loaded as { default?: T }).defa
 let browserPdfMake: Promise<PdfMake> | undefined;
 
 // The generator and its fonts are large, so they are loaded with the first certificate, not with the page.
-function loadBrowserPdfMake(): Promise<PdfMake> {
+export function loadBrowserPdfMake(): Promise<PdfMake> {
   browserPdfMake ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]).then(
     ([pdfMakeModule, fontsModule]) => {
       const pdfMake = moduleValue<PdfMake>(pdfMakeModule);

@@ -14,6 +14,7 @@ import type { AppStore } from '../../core/state/createAppStore';
 import { MeasurementActions } from '../../core/state/measurementActions';
 import type { AppState } from '../../core/state/rootReducer';
 import { getTranslation, Translate } from '../../localisation';
+import { prepareBackgroundWork } from '../../platform/backgroundWork';
 import { toastPlugin } from '../../platform/toast';
 import { FormContainer } from '../components/FormContainer';
 import { correctLine } from './result/lineCorrection';
@@ -67,6 +68,13 @@ export function ResultForm() {
       dispatch(AppBarActions.setFunctionButtons([]));
     };
   }, [dispatch]);
+
+  // The certificate follows this screen: the worker that makes it starts and loads its libraries
+  // meanwhile, once the page is idle, so the report does not wait for them.
+  useEffect(() => {
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => void prepareBackgroundWork());
+  }, []);
 
   // A capture's outcome arrives through the store.
   useEffect(() => {
