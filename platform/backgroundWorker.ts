@@ -6,10 +6,19 @@ import { loadZipJs, packArchiveHere } from './zipArchive';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+// A first run compiles the generator's and the archiver's code; a small document and archive made
+// ahead spare the first report that time.
+async function prepare(): Promise<Uint8Array> {
+  await Promise.all([loadBrowserPdfMake(), loadZipJs()]);
+  await renderPdfHere({ content: [{ text: 'Report', bold: true }, { table: { body: [['a', 'b']] } }] });
+  await packArchiveHere([{ name: 'report.pdf', bytes: new Uint8Array(64) }], 'prepare');
+  return new Uint8Array(0);
+}
+
 function perform(work: BackgroundTask): Promise<Uint8Array> {
   switch (work.task) {
     case 'prepare':
-      return Promise.all([loadBrowserPdfMake(), loadZipJs()]).then(() => new Uint8Array(0));
+      return prepare();
     case 'renderPdf':
       return renderPdfHere(work.definition);
     case 'packArchive':
