@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createFakeDevice, devicePlugin } from '../platform/device';
 import { DatabaseService } from '../core/storage/databaseService';
 import { EncryptionService } from '../core/storage/encryptionService';
+import { MeasurementSummaries } from '../core/storage/measurementSummaries';
 import { SettingsStore } from '../core/storage/settingsStore';
 import { StorageChanges } from '../core/storage/storageChanges';
 
@@ -9,6 +10,7 @@ import { StorageChanges } from '../core/storage/storageChanges';
 export function freshStorage(deviceId = 'test-device'): void {
   globalThis.indexedDB = new IDBFactory();
   DatabaseService.resetForTests();
+  MeasurementSummaries.resetForTests();
   SettingsStore.resetForTests();
   StorageChanges.resetForTests();
   devicePlugin.use(createFakeDevice('Android', deviceId));

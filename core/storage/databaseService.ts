@@ -24,6 +24,18 @@ function forget(connection: Promise<IDBDatabase>): void {
   if (opening === connection) opening = undefined;
 }
 
+/**
+ * Closes the connection when another tab wants to upgrade or delete the database, and calls
+ * `gone` then and when the browser closed it itself (mobile browsers do under pressure).
+ */
+export function letGoWhenAsked(db: IDBDatabase, gone: () => void): void {
+  db.onversionchange = () => {
+    db.close();
+    gone();
+  };
+  db.onclose = gone;
+}
+
 function open(): Promise<IDBDatabase> {
   const connection: Promise<IDBDatabase> = new Promise((resolve, reject) => {
     const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
@@ -50,13 +62,7 @@ function open(): Promise<IDBDatabase> {
       request.onsuccess = () => {
         setOpenBlocked(false);
         const db = request.result;
-        // Another tab wants to upgrade or delete the database: let go, and open again when next needed.
-        db.onversionchange = () => {
-          db.close();
-          forget(connection);
-        };
-        // The browser closed the connection itself (mobile browsers do under pressure).
-        db.onclose = () => forget(connection);
+        letGoWhenAsked(db, () => forget(connection));
         resolve(db);
       };
       request.onerror = (event) => {

@@ -1,11 +1,13 @@
-import { Observable } from 'rxjs';
+import { Observable, catchError, defer, from, mergeMap } from 'rxjs';
 import { IS_ANONYMIZED } from '../records/enums';
 import { isAnonymizedField } from '../records/formFieldDefinitions';
-import { Measurement, type MeasurementData } from '../records/measurement';
-import { readStoredMeasurement } from '../records/storedMeasurementShape';
+import type { Measurement } from '../records/measurement';
 import { DatabaseService, MEASUREMENTS_STORE, durableWrite, whenCommitted } from './databaseService';
 import { EncryptionService } from './encryptionService';
+import { MeasurementSummaries } from './measurementSummaries';
 import { StorageChanges } from './storageChanges';
+import { isRecord, readAll, revive } from './storedRecords';
+import { listedFromSummaries, summaryOf } from './summarizedHistory';
 
 /** Runs one write on "measurements"; resolves once it has committed and the other tabs are told. */
 async function write(operation: (store: IDBObjectStore) => IDBRequest): Promise<Event> {
@@ -26,10 +28,6 @@ async function write(operation: (store: IDBObjectStore) => IDBRequest): Promise<
   return succeeded as Event;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
-}
-
 /** Replaces, in the measurement itself, every non-empty personal value that the catalogue marks. */
 function anonymize(measurement: Measurement): void {
   for (const [sectionName, section] of Object.entries(measurement)) {
@@ -41,138 +39,14 @@ function anonymize(measurement: Measurement): void {
   }
 }
 
-function dateFromText(value: unknown): unknown {
-  return typeof value === 'string' ? new Date(value) : value;
-}
-
-function reviveDates(plain: Record<string, unknown>): void {
-  if ('date' in plain) plain.date = dateFromText(plain.date);
-  const { donor, testKit } = plain;
-  if (isRecord(donor) && 'birthday' in donor) {
-    const birthday = donor.birthday;
-    if (birthday !== null && birthday !== '' && birthday !== IS_ANONYMIZED) donor.birthday = dateFromText(birthday);
-  }
-  if (isRecord(testKit) && testKit.internalValidUntil) testKit.internalValidUntil = dateFromText(testKit.internalValidUntil);
-}
-
-// In a stored record's JSON these two appear unescaped only as keys, the picture's own and the
-// one that follows it, and between them lies nothing but the picture's Base64 text.
-const PICTURE_KEY = '"image":"';
-const AFTER_PICTURE = '","imageRoot":';
-// Room enough for the test kit and result fields before the picture, and for the rest after it.
-const HEAD_LENGTH = 2048;
-const TAIL_LENGTH = 8192;
-const SMALL_VALUE = 32 * 1024;
-// Records read per request: far fewer round trips than a cursor's, and a bounded batch in memory.
-const BATCH = 50;
-interface Batch {
-  keys: IDBValidKey[];
-  values: unknown[];
-}
-
-/** Up to BATCH records after the key (from the first without one), in key order. */
-async function readBatch(after: IDBValidKey | undefined): Promise<Batch> {
-  const transaction = await DatabaseService.transaction(MEASUREMENTS_STORE, 'readonly');
-  return new Promise((resolve, reject) => {
-    const store = transaction.objectStore(MEASUREMENTS_STORE);
-    const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
-    const keys = store.getAllKeys(range, BATCH);
-    const values = store.getAll(range, BATCH);
-    const fail = (event: Event) => {
-      event.preventDefault();
-      reject((event.target as IDBRequest).error ?? new Error('The measurements cannot be read'));
-    };
-    keys.onerror = fail;
-    values.onerror = fail;
-    // Requests of one transaction answer in order: the keys are there when the values are.
-    values.onsuccess = () => resolve({ keys: keys.result, values: values.result });
-  });
-}
-
-/** The JSON of a large stored value with its picture as the empty text, deciphering only the rest. */
-function jsonWithoutPicture(stored: string): string | undefined {
-  const ends = EncryptionService.decryptEnds(stored, HEAD_LENGTH, TAIL_LENGTH);
-  if (!ends) return undefined;
-  const start = ends.head.indexOf(PICTURE_KEY);
-  const end = ends.tail.lastIndexOf(AFTER_PICTURE);
-  if (start < 0 || end < 0) return undefined;
-  return ends.head.slice(0, start + PICTURE_KEY.length) + ends.tail.slice(end);
-}
-
-async function plainOf(stored: string, withPicture: boolean): Promise<unknown> {
-  if (!withPicture) {
-    const json = jsonWithoutPicture(stored);
-    if (json !== undefined) {
-      try {
-        return JSON.parse(json);
-      } catch {
-        // Not cut where expected: read the whole value instead.
-      }
-    }
-  }
-  // A small value deciphers faster at once than through the platform's cipher and back.
-  const plain = stored.length < SMALL_VALUE ? EncryptionService.decrypt(stored) : await EncryptionService.decryptAsync(stored);
-  if (!withPicture && isRecord(plain) && isRecord(plain.result) && typeof plain.result.image === 'string') plain.result.image = '';
-  return plain;
-}
-
-/**
- * The stored value of one record as a measurement, or undefined with a warning naming the
- * record when it does not decipher. Without `withPicture` its picture is the empty text.
- */
-async function revive(key: IDBValidKey, stored: unknown, withPicture = true): Promise<Measurement | undefined> {
+/** The save stands on the record alone: a summary not stored here is made at the next read. */
+async function storeSummary(measurement: Measurement): Promise<void> {
   try {
-    // Malformed fields are left out, so their defaults apply; the record stays stored as it is.
-    const plain = readStoredMeasurement(await plainOf(stored as string, withPicture), String(key));
-    if (!plain) throw new Error('not a measurement');
-    reviveDates(plain as Record<string, unknown>);
-    // A record without an id of its own keeps the key it is stored under, so it can still be deleted.
-    if (typeof plain.id !== 'string') plain.id = String(key);
-    return new Measurement(plain as MeasurementData);
-  } catch {
-    console.warn(`MeasurementStore: the record "${String(key)}" cannot be deciphered and is skipped`);
-    return undefined;
+    const summary = EncryptionService.encrypt(summaryOf(measurement));
+    if (summary !== null) await MeasurementSummaries.put([[measurement.id, summary]]);
+  } catch (error) {
+    console.warn('MeasurementStore: the summary was not stored', error);
   }
-}
-
-/** The stored measurements in key order; see `doGet`. */
-function readAll(withPicture: boolean): Observable<Measurement> {
-  return new Observable<Measurement>((subscriber) => {
-    let stopped = false;
-    // Records are emitted in key order, each once it is revived; completion waits for the last.
-    let emitted: Promise<void> = Promise.resolve();
-    const emit = (measurement: Promise<Measurement | undefined>) => {
-      emitted = emitted
-        .then(() => measurement)
-        .then((revived) => {
-          if (revived && !stopped) subscriber.next(revived);
-        });
-    };
-    const complete = () => {
-      void emitted.then(() => subscriber.complete());
-    };
-    const read = async () => {
-      let next: Promise<Batch> | undefined = readBatch(undefined);
-      while (next) {
-        const { keys, values }: Batch = await next;
-        if (stopped) return;
-        // The database reads the next batch while this one is deciphered.
-        next = keys.length < BATCH ? undefined : readBatch(keys[keys.length - 1]);
-        keys.forEach((key, i) => emit(revive(key, values[i], withPicture)));
-      }
-    };
-    DatabaseService.initDatabase().then(
-      () =>
-        read().then(complete, (error: unknown) => {
-          console.warn('MeasurementStore: reading the measurements failed', error);
-          complete();
-        }),
-      () => subscriber.complete(),
-    );
-    return () => {
-      stopped = true;
-    };
-  });
 }
 
 /** The saved measurements, enciphered, one record per measurement under its id. */
@@ -180,6 +54,7 @@ export class MeasurementStore {
   /** Asks for the database once; called when the app is set up, before the start action. */
   static init(): void {
     void DatabaseService.initDatabase().catch(() => undefined);
+    MeasurementSummaries.init();
   }
 
   /**
@@ -200,7 +75,7 @@ export class MeasurementStore {
       };
       transaction.oncomplete = () => {
         StorageChanges.announce({ store: 'measurements' });
-        resolve(measurement);
+        void storeSummary(measurement).finally(() => resolve(measurement));
       };
       transaction.onabort = (event) => {
         if (!failed) reject(event);
@@ -214,16 +89,18 @@ export class MeasurementStore {
       const succeeded = await write((store) => store.delete(id));
       console.log(`yea: ${id}`);
       console.log(succeeded);
-      return id;
     } catch (failure) {
       console.log(`reject: ${id}`);
       throw failure;
     }
+    await MeasurementSummaries.delete([id]).catch((error: unknown) => console.warn('MeasurementStore: a summary was not dropped', error));
+    return id;
   }
 
   /** Empties the object store; resolves once that has committed. */
   static async doDelete(): Promise<void> {
     await write((store) => store.clear());
+    await MeasurementSummaries.clear().catch((error: unknown) => console.warn('MeasurementStore: the summaries were not dropped', error));
   }
 
   /**
@@ -236,11 +113,18 @@ export class MeasurementStore {
   }
 
   /**
-   * `doGet` for the history in memory: each measurement's picture is the empty text, and only
-   * the rest of the record is deciphered, so a picture costs neither time nor memory here.
+   * `doGet` for the history in memory: each measurement's picture is the empty text. It reads the
+   * summaries, mending them from the records where they differ; without them it reads the
+   * records, deciphering only what lies around each picture.
    */
   static doGetWithoutPictures(): Observable<Measurement> {
-    return readAll(false);
+    return defer(() => listedFromSummaries()).pipe(
+      mergeMap((measurements) => from(measurements)),
+      catchError((error: unknown) => {
+        console.warn('MeasurementStore: the summaries cannot be read; reading the records', error);
+        return readAll(false);
+      }),
+    );
   }
 
   /** The stored measurement under the id, picture included; undefined when none is or it does not decipher. */
