@@ -1,6 +1,7 @@
 // The history screen at scale, in headless Chromium at phone size, over the production build:
 // a history of 10 and one of 5,000 stored measurements (one in ten with a 200 KB picture).
-// For each: time from the page start to the listed history, page nodes, JS heap after listing
+// For each: time from the page start to the listed history (also at the first start over
+// records that have no summaries yet), page nodes, JS heap after listing
 // (after a collection) and the time of one selection tap in deletion mode; then the ratios
 // of the large history to the small one. Prints the figures beside the goals; asserts nothing.
 import { resolve } from 'node:path';
@@ -44,6 +45,15 @@ function watchTaps() {
   }).observe(document.querySelector('.last-measurements-container'), { attributes: true, attributeFilter: ['aria-pressed'], subtree: true });
 }
 
+async function openListed(context, base) {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(error));
+  await page.addInitScript(watchFirstItem);
+  await page.goto(`${base}/#/history`);
+  await page.waitForFunction(() => window.__firstItemAt !== undefined, null, { timeout: LIST_TIMEOUT_MS, polling: 100 });
+  return page;
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function measure(browser, base, count) {
@@ -54,13 +64,15 @@ async function measure(browser, base, count) {
     await seeder.waitForFunction(() => typeof window.seedHistory === 'function');
     await seeder.evaluate(([n, every, kb]) => window.seedHistory(n, every, kb), [count, PICTURE_EVERY, PICTURE_KB]);
     const bareReadMs = await seeder.evaluate(() => window.readStoredValues());
+
+    // The first start over records without summaries (as after the update) makes them all.
+    const first = await openListed(context, base);
+    const healMs = await first.evaluate(() => window.__firstItemAt);
+    await seeder.waitForFunction((n) => window.summaryCount().then((stored) => stored === n), count, { timeout: LIST_TIMEOUT_MS, polling: 200 });
+    await first.close();
     await seeder.close();
 
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(error));
-    await page.addInitScript(watchFirstItem);
-    await page.goto(`${base}/#/history`);
-    await page.waitForFunction(() => window.__firstItemAt !== undefined, null, { timeout: LIST_TIMEOUT_MS, polling: 100 });
+    const page = await openListed(context, base);
     const listMs = await page.evaluate(() => window.__firstItemAt);
 
     const cdp = await context.newCDPSession(page);
@@ -84,7 +96,7 @@ async function measure(browser, base, count) {
     }
     // The first tap also pays for warming up.
     const taps = await page.evaluate(() => window.__taps.slice(1));
-    return { listMs, bareReadMs, nodes, heapMB: usedSize / 1024 / 1024, tapMs: median(taps) };
+    return { listMs, healMs, bareReadMs, nodes, heapMB: usedSize / 1024 / 1024, tapMs: median(taps) };
   } finally {
     await context.close();
   }
@@ -110,7 +122,8 @@ try {
     `\n[bench] history-scale (Chromium, production build, 1 in ${PICTURE_EVERY} with a ${PICTURE_KB} KB picture)\n` +
       [
         row('start to listed history (ms)', 'listMs', 0, `goal at ${LARGE}: <= 1000`),
-        row('  of it at least: reading the stored values, nothing deciphered (ms)', 'bareReadMs', 0),
+        row('  first start after the update, summaries made from the records (ms)', 'healMs', 0),
+        row('  reading the whole stored records, nothing deciphered (ms)', 'bareReadMs', 0),
         row('page nodes', 'nodes', 0),
         row('JS heap after listing (MB)', 'heapMB', 1, `goal at ${LARGE}: <= 60`),
         row('selection tap (ms)', 'tapMs', 1, 'goal: ratio <= 2'),

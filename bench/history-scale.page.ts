@@ -6,6 +6,7 @@ import { Measurement } from '../core/records/measurement';
 import { Result } from '../core/records/result';
 import { DatabaseService, MEASUREMENTS_STORE } from '../core/storage/databaseService';
 import { EncryptionService } from '../core/storage/encryptionService';
+import { SUMMARIES_STORE, SUMMARY_DATABASE_NAME } from '../core/storage/measurementSummaries';
 import { SettingsKeys } from '../core/storage/settingsKeys';
 import { SettingsStore } from '../core/storage/settingsStore';
 import { pictureText } from './pictureText';
@@ -13,6 +14,7 @@ import { pictureText } from './pictureText';
 declare global {
   interface Window {
     readStoredValues(): Promise<number>;
+    summaryCount(): Promise<number>;
     seedHistory(count: number, pictureEvery: number, pictureKB: number): Promise<void>;
   }
 }
@@ -76,3 +78,24 @@ window.readStoredValues = async () => {
   }
   return performance.now() - start;
 };
+
+/** How many measurement summaries the app has stored beside the records so far. */
+window.summaryCount = () =>
+  new Promise((resolve, reject) => {
+    const request = indexedDB.open(SUMMARY_DATABASE_NAME);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains(SUMMARIES_STORE)) {
+        db.close();
+        resolve(0);
+        return;
+      }
+      const count = db.transaction(SUMMARIES_STORE).objectStore(SUMMARIES_STORE).count();
+      count.onsuccess = () => {
+        db.close();
+        resolve(count.result);
+      };
+      count.onerror = () => reject(count.error);
+    };
+  });
