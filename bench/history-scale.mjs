@@ -45,6 +45,15 @@ function watchTaps() {
   }).observe(document.querySelector('.last-measurements-container'), { attributes: true, attributeFilter: ['aria-pressed'], subtree: true });
 }
 
+/** Waits until the app has stored a summary of every record. */
+async function summariesStored(page, count) {
+  const until = Date.now() + LIST_TIMEOUT_MS;
+  while ((await page.evaluate(() => window.summaryCount())) !== count) {
+    if (Date.now() > until) throw new Error(`The app did not store the ${count} summaries`);
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
 async function openListed(context, base) {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(error));
@@ -68,7 +77,7 @@ async function measure(browser, base, count) {
     // The first start over records without summaries (as after the update) makes them all.
     const first = await openListed(context, base);
     const healMs = await first.evaluate(() => window.__firstItemAt);
-    await seeder.waitForFunction((n) => window.summaryCount().then((stored) => stored === n), count, { timeout: LIST_TIMEOUT_MS, polling: 200 });
+    await summariesStored(seeder, count);
     await first.close();
     await seeder.close();
 
