@@ -184,7 +184,11 @@ describe('without a usable summary cache', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await saveThree();
-    expect(await listed()).toStrictEqual(await fromRecords());
+    const whole = vi.spyOn(EncryptionService, 'decryptAsync');
+    const history = await listed();
+    // Even so, a large record's picture is left undeciphered.
+    expect(whole).not.toHaveBeenCalled();
+    expect(history).toStrictEqual(await fromRecords());
     await MeasurementStore.doDeleteById('a');
     expect(ids(await listed())).toEqual(['b', 'c']);
     expect(warn).toHaveBeenCalled();
