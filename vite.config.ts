@@ -98,7 +98,7 @@ export default defineConfig(({ mode }) => ({
       cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/icon-font'),
     }),
     offlineBuild(mode),
-    startPreload({ startModule: 'www/start.ts' }),
+    startPreload({ startModules: ['www/start.ts', 'ui/mount.tsx'] }),
     buildSettingsCheck(),
     contentSecurityPolicyPlugin(),
   ],

@@ -1,3 +1,3 @@
 import type { Plugin } from 'vite';
 
-export declare function startPreload(options: { startModule: string }): Plugin;
+export declare function startPreload(options: { startModules: string[] }): Plugin;
