@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsCheck } from './scripts/buildSettingsCheck.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.mjs';
 import { iconFontSubset } from './scripts/iconFontSubset.mjs';
+import { startPreload } from './scripts/startPreload.mjs';
 
 const root = resolve(import.meta.dirname, 'www');
 const outDir = resolve(import.meta.dirname, 'dist');
@@ -97,6 +98,7 @@ export default defineConfig(({ mode }) => ({
       cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/icon-font'),
     }),
     offlineBuild(mode),
+    startPreload({ startModules: ['www/start.ts', 'ui/mount.tsx'] }),
     buildSettingsCheck(),
     contentSecurityPolicyPlugin(),
   ],

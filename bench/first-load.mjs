@@ -4,7 +4,7 @@
 // same Chromium profile, by walking the first-start wizard through the page, and Lighthouse then runs on
 // that Chromium with storage reset switched off. Prints the figures beside their goals; asserts nothing.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -20,6 +20,8 @@ const outDir = resolve(root, 'bench/.output/first-load');
 const GOALS = { scriptKB: 160, score: 95, fcpS: 1.8 };
 /** Lighthouse runs per screen; each figure is their median, as single runs swing with the machine's load. */
 const RUNS = Number(process.env.FIRST_LOAD_RUNS ?? 3);
+/** A folder to keep each run's Lighthouse report in, to see where the time went. */
+const REPORT_DIR = process.env.FIRST_LOAD_REPORT_DIR;
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -128,6 +130,10 @@ async function measure(port, url, keepStorage) {
     undefined,
   );
   const { lhr } = result;
+  if (REPORT_DIR) {
+    mkdirSync(REPORT_DIR, { recursive: true });
+    writeFileSync(join(REPORT_DIR, `${keepStorage ? 'home' : 'first-start'}-${Date.now()}.json`), result.report);
+  }
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const audits = lhr.audits;
   const scriptBytes = (audits['resource-summary'].details?.items ?? []).find((item) => item.resourceType === 'script');

@@ -57,6 +57,17 @@ describe('production build', () => {
     expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
     // Every script of the page is a file of the app.
     expect(page.match(/<script\b[^>]*>/g)?.every((tag) => /\ssrc="/.test(tag))).toBe(true);
+    // The entry starts the app after the first frame: the page fetches the start and the screens
+    // with it, and the files it names exist.
+    const preloads = [...page.matchAll(/<link rel="(modulepreload|preload)"[^>]*href="\.\/([^"]+)"/g)].map((match) => match[2]);
+    expect(preloads.some((file) => /^app\/start-[\w-]+\.js$/.test(file))).toBe(true);
+    expect(preloads.some((file) => /^app\/mount-[\w-]+\.js$/.test(file))).toBe(true);
+    expect(preloads.some((file) => file.endsWith('.css'))).toBe(true);
+    expect(preloads.filter((file) => !existsSync(join(outDir, file)))).toEqual([]);
+    // The frame painted before the script carries no text, so no language shows before the stored one.
+    const shell = /<div id="application">([\s\S]*?)<\/div>\s*<\/body>/.exec(page)?.[1] ?? '';
+    expect(shell).toContain('<svg');
+    expect(shell.replace(/<[^>]*>/g, '').trim()).toBe('');
 
     const warning = log.slice(log.indexOf('WARNING'));
     expect(warning).toContain('ORAVEX_ADMIN_PASSWORD_HASH');

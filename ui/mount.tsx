@@ -1,4 +1,5 @@
 import type { History } from 'history';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppStore } from '../core/state/createAppStore';
 import { screenOrientationPlugin } from '../platform/screenOrientation';
@@ -9,5 +10,7 @@ export function mountApplication(element: HTMLElement, store: AppStore, history:
   screenOrientationPlugin.get().lock('portrait');
   // Only the browser-test builds carry the hooks; every other build drops this branch.
   if (import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'e2e-offline') void import('./e2eHooks').then(({ installE2eHooks }) => installE2eHooks(store));
-  createRoot(element).render(<AppRoot store={store} history={history} />);
+  // Drawn in slices, so the page stays free while the app first comes on it.
+  const root = createRoot(element);
+  startTransition(() => root.render(<AppRoot store={store} history={history} />));
 }

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Operator } from '../../core/records/operator';
 import { AppBarActions } from '../../core/state/appBarActions';
 import { ApplicationActions } from '../../core/state/applicationActions';
@@ -13,6 +13,16 @@ import { freshStorage } from '../../test/storage';
 import { renderInApp } from '../testing/renderInApp';
 import { SetupWizard } from './SetupWizard';
 import { LANGUAGE_PROMPTS } from './wizard/LanguageStep';
+
+// The later steps are loaded on demand in the app (the browser tests walk that road); here they are
+// at hand at once, so each step follows the previous one in the same drawing.
+vi.mock('./wizard/laterSteps', async () => ({
+  TermsStep: (await import('./wizard/TermsStep')).TermsStep,
+  ContactSettings: (await import('./settings/ContactSettings')).ContactSettings,
+  OperatorFieldsStep: (await import('./wizard/OperatorFieldsStep')).OperatorFieldsStep,
+  OperatorDataStep: (await import('./wizard/OperatorDataStep')).OperatorDataStep,
+  preloadLaterSteps: () => undefined,
+}));
 
 const en = (key: string) => getTranslation(translationTables['en-US'], key);
 const button = (key: string) => screen.getByRole('button', { name: en(key) }) as HTMLButtonElement;

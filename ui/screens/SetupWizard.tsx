@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { FormFieldConfiguration } from '../../core/records/formFieldConfiguration';
 import type { MeasurementData } from '../../core/records/measurement';
@@ -8,11 +8,8 @@ import { FormFieldsConfigurationActions } from '../../core/state/formFieldsConfi
 import { MeasurementActions } from '../../core/state/measurementActions';
 import type { AppState } from '../../core/state/rootReducer';
 import { SettingsActions } from '../../core/state/settingsActions';
-import { ContactSettings } from './settings/ContactSettings';
 import { LanguageStep } from './wizard/LanguageStep';
-import { OperatorDataStep } from './wizard/OperatorDataStep';
-import { OperatorFieldsStep } from './wizard/OperatorFieldsStep';
-import { TermsStep } from './wizard/TermsStep';
+import { ContactSettings, OperatorDataStep, OperatorFieldsStep, preloadLaterSteps, TermsStep } from './wizard/laterSteps';
 import './wizard/SetupWizard.css';
 
 /** The steps in their fixed order; there is no way back to an earlier one. */
@@ -58,52 +55,60 @@ export function SetupWizardView({
     setSelectedLanguage(currentLanguage);
   }
 
+  useEffect(preloadLaterSteps, []);
+
   const nextStep = () => {
     if (step + 1 < STEP_COUNT) setStep(step + 1);
     else onFinished();
   };
 
-  switch (step) {
-    case WizardStep.LANGUAGE:
-      return (
-        <LanguageStep
-          languages={languages}
-          selectedLanguage={selectedLanguage}
-          onSelect={(code) => {
-            setSelectedLanguage(code);
-            setLanguage(code);
-          }}
-          onNext={nextStep}
-        />
-      );
-    case WizardStep.TERMS:
-      return <TermsStep onAccept={nextStep} />;
-    case WizardStep.CONTACT:
-      return (
-        <div className="wizard-container contact-settings">
-          <ContactSettings showTitle={false} hasSkip onSkip={nextStep} />
-        </div>
-      );
-    case WizardStep.OPERATOR_FIELDS:
-      return (
-        <OperatorFieldsStep
-          fields={fields}
-          save={saveFormFieldConfig}
-          // Without a visible operator field there is nothing to enter in the last step.
-          onNext={() => (fields.some((configuration) => configuration.isVisible) ? nextStep() : onFinished())}
-        />
-      );
-    default:
-      return (
-        <OperatorDataStep
-          fields={fields}
-          onSave={(operator) => {
-            update({ operator });
-            nextStep();
-          }}
-          onSkip={nextStep}
-        />
-      );
+  if (step === WizardStep.LANGUAGE) {
+    return (
+      <LanguageStep
+        languages={languages}
+        selectedLanguage={selectedLanguage}
+        onSelect={(code) => {
+          setSelectedLanguage(code);
+          setLanguage(code);
+        }}
+        onNext={nextStep}
+      />
+    );
+  }
+  // A later step still on its way keeps the wizard, and where it is, with an empty page below the title bar.
+  return <Suspense fallback={<div className="wizard-container" />}>{laterStep()}</Suspense>;
+
+  function laterStep() {
+    switch (step) {
+      case WizardStep.TERMS:
+        return <TermsStep onAccept={nextStep} />;
+      case WizardStep.CONTACT:
+        return (
+          <div className="wizard-container contact-settings">
+            <ContactSettings showTitle={false} hasSkip onSkip={nextStep} />
+          </div>
+        );
+      case WizardStep.OPERATOR_FIELDS:
+        return (
+          <OperatorFieldsStep
+            fields={fields}
+            save={saveFormFieldConfig}
+            // Without a visible operator field there is nothing to enter in the last step.
+            onNext={() => (fields.some((configuration) => configuration.isVisible) ? nextStep() : onFinished())}
+          />
+        );
+      default:
+        return (
+          <OperatorDataStep
+            fields={fields}
+            onSave={(operator) => {
+              update({ operator });
+              nextStep();
+            }}
+            onSkip={nextStep}
+          />
+        );
+    }
   }
 }
 
