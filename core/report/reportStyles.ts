@@ -1,5 +1,5 @@
 import type { CustomTableLayout, StyleDictionary } from 'pdfmake/interfaces';
-import { colors } from './colors';
+import { colors } from '../palette/colors';
 
 /** The certificate's named styles. Page, base font and default lines stay the generator's. */
 export const reportStyles: StyleDictionary = Object.freeze({

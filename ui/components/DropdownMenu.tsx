@@ -1,6 +1,6 @@
 import Select, { type SelectChangeEvent } from '@mui/material/Select';
 import { Children, isValidElement, type ReactNode } from 'react';
-import { colors } from '../../core/report/colors';
+import { colors } from '../../core/palette/colors';
 import { withClass } from '../controls/classNames';
 
 export interface DropdownMenuProps<V = unknown> {

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import { colors } from '../../core/report/colors';
+import { colors } from '../../core/palette/colors';
 import { withClass } from '../controls/classNames';
 import './LoadingIndicator.css';
 

@@ -2,7 +2,7 @@ import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { Children, type CSSProperties, type ReactNode } from 'react';
-import { colors } from '../../core/report/colors';
+import { colors } from '../../core/palette/colors';
 import './ModalDialog.css';
 
 type CloseReason = 'backdropClick' | 'escapeKeyDown';

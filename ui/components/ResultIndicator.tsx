@@ -5,7 +5,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
-import { colors } from '../../core/report/colors';
+import { colors } from '../../core/palette/colors';
 import { getTranslation, Translate, type TranslationTable } from '../../localisation';
 import { ThemedButton } from '../controls/ThemedButton';
 import './ResultIndicator.css';

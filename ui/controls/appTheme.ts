@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { colors } from '../../core/report/colors';
+import { colors } from '../../core/palette/colors';
 
 const fontFamily = ['system-ui', '-apple-system', '"Segoe UI"', 'Roboto', '"Helvetica Neue"', 'Arial', 'sans-serif'].join(',');
 

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useEffect, useState, type FormEvent } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { colors } from '../../core/report/colors';
+import { colors } from '../../core/palette/colors';
 import { LoginState } from '../../core/records/enums';
 import { AnalyticsService } from '../../core/services/analyticsService';
 import { AppBarActions } from '../../core/state/appBarActions';

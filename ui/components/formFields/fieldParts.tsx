@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors } from '../../../core/report/colors';
+import { colors } from '../../../core/palette/colors';
 import type { FormField } from '../../../core/records/formField';
 import { Translate } from '../../../localisation';
 

@@ -1,7 +1,7 @@
 import WarningIcon from '@mui/icons-material/Warning';
 import type { CSSProperties, ReactNode } from 'react';
 import { DrugState } from '../../../core/records/enums';
-import { colors } from '../../../core/report/colors';
+import { colors } from '../../../core/palette/colors';
 
 interface EntryLook {
   className: string;

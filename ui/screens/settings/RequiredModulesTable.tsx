@@ -1,6 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import type { ReactNode } from 'react';
-import { colors } from '../../../core/report/colors';
+import { colors } from '../../../core/palette/colors';
 import { Translate } from '../../../localisation/Translate';
 import { ThemedButton } from '../../controls/ThemedButton';
 
