@@ -12,8 +12,8 @@ import { MeasurementActions } from '../../core/state/measurementActions';
 import type { AppStore } from '../../core/state/createAppStore';
 import type { AppState } from '../../core/state/rootReducer';
 import { Translate } from '../../localisation';
+import { ConfirmDialog } from '../components/ConfirmDialog';
 import { FormContainer } from '../components/FormContainer';
-import { ClearLocationDialog } from './location/ClearLocationDialog';
 import { LocationContent } from './location/LocationContent';
 import { SlowConnectionWatch } from './location/slowConnectionWatch';
 import './location/GeolocationForm.css';
@@ -109,7 +109,11 @@ export function GeolocationForm() {
           </div>
         )}
       </FormContainer>
-      <ClearLocationDialog open={isDeleteDialogOpen} onCancel={() => setDeleteDialogOpen(false)} onClear={clear} />
+      <ConfirmDialog open={isDeleteDialogOpen} titleKey="Clear Location" onCancel={() => setDeleteDialogOpen(false)} onConfirm={clear}>
+        <Translate transKey="You are about to clear the location module." />
+        <br />
+        <Translate transKey="The entered Data will be erased." />
+      </ConfirmDialog>
     </div>
   );
 }

@@ -9,8 +9,9 @@ import { ApplicationActions } from '../../core/state/applicationActions';
 import type { AppStore } from '../../core/state/createAppStore';
 import { MeasurementActions } from '../../core/state/measurementActions';
 import type { AppState } from '../../core/state/rootReducer';
+import { Translate } from '../../localisation';
+import { ConfirmDialog } from '../components/ConfirmDialog';
 import { LongMeasurement, type SectionName } from '../components/overview/LongMeasurement';
-import { ClearDialog } from './home/ClearDialog';
 import { HomeFooter } from './home/HomeFooter';
 import { logSavedMeasurement } from './home/measurementEvent';
 import { sectionValidity } from './home/sectionValidity';
@@ -93,7 +94,11 @@ export function HomeScreen() {
         missingSections={validity.missingSections}
         onSave={save}
       />
-      <ClearDialog open={isDeleteDialogOpen} onCancel={() => setDeleteDialogOpen(false)} onClear={clear} />
+      <ConfirmDialog open={isDeleteDialogOpen} titleKey="Clear Result" onCancel={() => setDeleteDialogOpen(false)} onConfirm={clear}>
+        <Translate transKey="You are about to clear the report." />
+        <br />
+        <Translate transKey="The entered Data will be erased." />
+      </ConfirmDialog>
     </div>
   );
 }

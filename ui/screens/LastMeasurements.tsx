@@ -9,8 +9,8 @@ import type { AppStore } from '../../core/state/createAppStore';
 import { MeasurementActions } from '../../core/state/measurementActions';
 import type { AppState } from '../../core/state/rootReducer';
 import { Translate } from '../../localisation';
+import { ConfirmDialog } from '../components/ConfirmDialog';
 import { ContentWrapper } from '../components/ContentWrapper';
-import { DeleteMeasurementsDialog } from './history/DeleteMeasurementsDialog';
 import { DeletionButtons } from './history/DeletionButtons';
 import { MeasurementList } from './history/MeasurementList';
 import './history/LastMeasurements.css';
@@ -127,14 +127,13 @@ export function LastMeasurements() {
           onDeleteSelected={() => openDialog(true)}
         />
       )}
-      <DeleteMeasurementsDialog
-        open={isDeleteDialogOpen}
-        deleteSelected={deleteSelected}
-        selectedCount={selectedIds.length}
-        totalCount={history.length}
-        onCancel={cancel}
-        onErase={erase}
-      />
+      <ConfirmDialog open={isDeleteDialogOpen} titleKey="Clear Result" confirmKey="Erase" onCancel={cancel} onConfirm={erase}>
+        {deleteSelected ? (
+          <Translate transKey="You are about to erase {0} stored test results." transData={[selectedIds.length]} />
+        ) : (
+          <Translate transKey="You are about to erase all stored test results ({0})." transData={[history.length]} />
+        )}
+      </ConfirmDialog>
     </div>
   );
 }

@@ -16,9 +16,10 @@ import type { AppState } from '../../core/state/rootReducer';
 import { getTranslation, Translate } from '../../localisation';
 import { prepareBackgroundWork } from '../../platform/backgroundWork';
 import { toastPlugin } from '../../platform/toast';
+import { ConfirmDialog } from '../components/ConfirmDialog';
 import { FormContainer } from '../components/FormContainer';
 import { correctLine } from './result/lineCorrection';
-import { ClearResultDialog, ConfirmResultDialog, InvalidResultDialog } from './result/ResultDialogs';
+import { ConfirmResultDialog, InvalidResultDialog } from './result/ResultDialogs';
 import { ResultTable } from './result/ResultTable';
 import './ResultForm.css';
 
@@ -143,7 +144,11 @@ export function ResultForm() {
         </div>
         <ResultTable result={result} testKit={currentMeasurement.testKit} translations={translations} onChange={correct} />
       </FormContainer>
-      <ClearResultDialog open={isDeleteDialogOpen} onCancel={() => setDeleteDialogOpen(false)} onClear={clear} />
+      <ConfirmDialog open={isDeleteDialogOpen} titleKey="Clear Result" onCancel={() => setDeleteDialogOpen(false)} onConfirm={clear}>
+        <Translate transKey="You are about to clear the result module." />
+        <br />
+        <Translate transKey="The entered Data will be erased." />
+      </ConfirmDialog>
       <InvalidResultDialog open={isInvalidDialogOpen} onClose={() => setInvalidDialogOpen(false)} />
       <ConfirmResultDialog open={isConfirmResultsDialogOpen} onNo={reject} onYes={confirm} />
     </div>

@@ -16,8 +16,7 @@ import type { AppState } from '../../core/state/rootReducer';
 import { getTranslation, Translate } from '../../localisation';
 import { qrScannerPlugin, SCANNER_BUSY } from '../../platform/qrScanner';
 import { FormContainer } from '../components/FormContainer';
-import { ModalDialog } from '../components/ModalDialog';
-import { ThemedButton } from '../controls/ThemedButton';
+import { ConfirmDialog } from '../components/ConfirmDialog';
 import { ThemedTextField } from '../controls/ThemedTextField';
 import { testKitScanOptions } from './testkit/scanOptions';
 import { isTestKitCode, testKitFromCode } from './testkit/testKitCode';
@@ -152,25 +151,16 @@ export function TestKitForm() {
           value={shownValidUntil(testKit.validUntil)}
         />
       </FormContainer>
-      <ModalDialog
-        modal
+      <ConfirmDialog
         open={isDeleteDialogOpen}
-        contentClassName="delete-modal-dialog"
-        title={<Translate transKey="Clear Test Kit information" />}
-        buttons={[
-          <ThemedButton
-            key="cancel"
-            secondary
-            label={<Translate transKey="Cancel" />}
-            onClick={() => setDeleteDialogOpen(false)}
-          />,
-          <ThemedButton key="clear" label={<Translate transKey="Clear" />} onClick={clear} />,
-        ]}
+        titleKey="Clear Test Kit information"
+        onCancel={() => setDeleteDialogOpen(false)}
+        onConfirm={clear}
       >
         <Translate transKey="You are about to clear the test kit information module." />
         <br />
         <Translate transKey="The entered Data will be erased." />
-      </ModalDialog>
+      </ConfirmDialog>
     </div>
   );
 }

@@ -5,8 +5,7 @@ import { AnalyticsService } from '../../../core/services/analyticsService';
 import { Translate } from '../../../localisation';
 import { FormContainer } from '../../components/FormContainer';
 import { FormFieldsContainer } from '../../components/formFields/FormFieldsContainer';
-import { ModalDialog } from '../../components/ModalDialog';
-import { ThemedButton } from '../../controls/ThemedButton';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import './SectionForm.css';
 
 /** The translation keys of one section's screen. */
@@ -88,28 +87,16 @@ export function SectionForm<R extends object>({
           onIsValidChange={setIsValid}
         />
       </FormContainer>
-      <ModalDialog
+      <ConfirmDialog
         open={isDeleteDialogOpen}
-        modal
-        className="section-form-dialog"
-        title={<Translate transKey={texts.dialogTitle} />}
-        contentClassName="delete-modal-dialog"
+        titleKey={texts.dialogTitle}
+        onCancel={() => setDeleteDialogOpen(false)}
+        onConfirm={clear}
       >
-        <div className="dialog-text">
-          <Translate transKey={texts.dialogFirstLine} />
-          <br />
-          <Translate transKey={texts.dialogSecondLine} />
-        </div>
-        <div className="dialog-buttons-wrapper">
-          <ThemedButton
-            secondary
-            className="dialog-button"
-            label={<Translate transKey="Cancel" />}
-            onClick={() => setDeleteDialogOpen(false)}
-          />
-          <ThemedButton className="dialog-button" label={<Translate transKey="Clear" />} onClick={clear} />
-        </div>
-      </ModalDialog>
+        <Translate transKey={texts.dialogFirstLine} />
+        <br />
+        <Translate transKey={texts.dialogSecondLine} />
+      </ConfirmDialog>
     </div>
   );
 }

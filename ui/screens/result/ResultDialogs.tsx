@@ -2,31 +2,6 @@ import { Translate } from '../../../localisation';
 import { ModalDialog } from '../../components/ModalDialog';
 import { ThemedButton } from '../../controls/ThemedButton';
 
-export interface ClearResultDialogProps {
-  open: boolean;
-  onCancel: () => void;
-  onClear: () => void;
-}
-
-export function ClearResultDialog({ open, onCancel, onClear }: ClearResultDialogProps) {
-  return (
-    <ModalDialog
-      modal
-      open={open}
-      contentClassName="delete-modal-dialog"
-      title={<Translate transKey="Clear Result" />}
-      buttons={[
-        <ThemedButton key="cancel" secondary label={<Translate transKey="Cancel" />} onClick={onCancel} />,
-        <ThemedButton key="clear" label={<Translate transKey="Clear" />} onClick={onClear} />,
-      ]}
-    >
-      <Translate transKey="You are about to clear the result module." />
-      <br />
-      <Translate transKey="The entered Data will be erased." />
-    </ModalDialog>
-  );
-}
-
 export interface InvalidResultDialogProps {
   open: boolean;
   onClose: () => void;
