@@ -2,8 +2,8 @@
 
 type ValueOf<T> = T[keyof T];
 
-export const PanelType = Object.freeze({ FIVE_PANEL: 5, SIX_PANEL: 6, TWO_PANEL: 2 } as const);
-export type PanelType = ValueOf<typeof PanelType>;
+// Facts of the cassette, which the evaluator shares.
+export { PanelType, StripSide } from '../../platform/cassetteLines';
 
 export const InitializationState = Object.freeze({
   NOT_INITIALIZED: 0,
@@ -95,9 +95,6 @@ export const ControlState = Object.freeze({ VALID: 'VALID', INVALID: 'INVALID' }
 export type ControlState = ValueOf<typeof ControlState>;
 
 /** The test strip a result line sits on; its control line decides whether the line can be read. */
-export const StripSide = Object.freeze({ LEFT: 0, RIGHT: 1 } as const);
-export type StripSide = ValueOf<typeof StripSide>;
-
 export const NavButton = Object.freeze({ MENU: 0, BACK: 1, CLOSE: 2 } as const);
 export type NavButton = ValueOf<typeof NavButton>;
 

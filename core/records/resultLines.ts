@@ -1,4 +1,7 @@
-import { ControlState, DrugState, PanelType, StripSide } from './enums';
+import { CASSETTE_LINES, carriesLine, lineStrip, type CassetteLine } from '../../platform/cassetteLines';
+import { ControlState, DrugState, type PanelType, type StripSide } from './enums';
+
+export { carriesLine, lineShortLabel, lineStrip } from '../../platform/cassetteLines';
 
 export type DrugKey = 'methamphetamine' | 'thc' | 'bzoOxy' | 'amphetamine' | 'opiate' | 'cocaine';
 export type ControlKey = 'leftControl' | 'rightControl';
@@ -10,21 +13,11 @@ export type DrugEditedField = `is${Capitalize<DrugKey>}Edited`;
 export type ControlStateField = `${ControlKey}State`;
 export type ControlEditedField = `is${Capitalize<ControlKey>}StateEdited`;
 
-interface LineFacts {
+interface LineFacts extends CassetteLine {
   /** Position 1 to 8 in the table. */
   readonly no: number;
   /** Translation key of the full name. */
   readonly labelKey: string;
-  /** The strip on five- and six-panel kits and on kits without a panel type. */
-  readonly strip: StripSide;
-  /** The strip on the two-panel kit. */
-  readonly twoPanelStrip: StripSide;
-  /** The kits that carry the line. */
-  readonly panelTypes: readonly PanelType[];
-  /** Index of the line's flag in a four-flag evaluator answer; absent when four flags have none for it. */
-  readonly flagIndex4: number | undefined;
-  /** Index of the line's flag in an eight-flag evaluator answer. */
-  readonly flagIndex8: number;
 }
 
 export interface ControlLine extends LineFacts {
@@ -41,16 +34,11 @@ export interface DrugLine extends LineFacts {
   readonly editedField: DrugEditedField;
   /** Fixed, untranslated abbreviation of the history list. */
   readonly shortLabel: string;
-  /** Label key and abbreviation on the oxycodone kit, where they differ. */
+  /** Label key on the oxycodone kit, where it differs. */
   readonly oxycodoneLabelKey?: string;
-  readonly oxycodoneShortLabel?: string;
 }
 
 export type ResultLine = ControlLine | DrugLine;
-
-const ALL_KITS = [PanelType.TWO_PANEL, PanelType.FIVE_PANEL, PanelType.SIX_PANEL] as const;
-const FIVE_AND_SIX = [PanelType.FIVE_PANEL, PanelType.SIX_PANEL] as const;
-const { LEFT, RIGHT } = StripSide;
 
 /**
  * The eight lines of the cassette, left strip first. The order is that of the evaluator's eight
@@ -59,43 +47,28 @@ const { LEFT, RIGHT } = StripSide;
  */
 export const RESULT_LINES: readonly ResultLine[] = Object.freeze([
   {
-    no: 1, kind: 'control', key: 'leftControl', stateField: 'leftControlState', editedField: 'isLeftControlStateEdited',
-    labelKey: 'Control left', strip: LEFT, twoPanelStrip: LEFT, panelTypes: ALL_KITS, flagIndex4: 0, flagIndex8: 0,
+    no: 1, ...CASSETTE_LINES.leftControl, key: 'leftControl', stateField: 'leftControlState',
+    editedField: 'isLeftControlStateEdited', labelKey: 'Control left',
   },
   {
-    no: 2, kind: 'drug', key: 'methamphetamine', stateField: 'methamphetamineResult', editedField: 'isMethamphetamineEdited',
-    labelKey: 'Methamphetamine', shortLabel: 'MET', strip: LEFT, twoPanelStrip: RIGHT, panelTypes: ALL_KITS,
-    flagIndex4: 3, flagIndex8: 1,
+    no: 2, ...CASSETTE_LINES.methamphetamine, key: 'methamphetamine', stateField: 'methamphetamineResult',
+    editedField: 'isMethamphetamineEdited', labelKey: 'Methamphetamine',
+  },
+  { no: 3, ...CASSETTE_LINES.thc, key: 'thc', stateField: 'thcResult', editedField: 'isThcEdited', labelKey: 'THC (Cannabis)' },
+  {
+    no: 4, ...CASSETTE_LINES.bzoOxy, key: 'bzoOxy', stateField: 'bzoOxyResult', editedField: 'isBzoOxyEdited',
+    labelKey: 'Benzodiazepines', oxycodoneLabelKey: 'Oxycodone',
   },
   {
-    no: 3, kind: 'drug', key: 'thc', stateField: 'thcResult', editedField: 'isThcEdited',
-    labelKey: 'THC (Cannabis)', shortLabel: 'THC', strip: LEFT, twoPanelStrip: LEFT, panelTypes: ALL_KITS,
-    flagIndex4: 1, flagIndex8: 2,
+    no: 5, ...CASSETTE_LINES.rightControl, key: 'rightControl', stateField: 'rightControlState',
+    editedField: 'isRightControlStateEdited', labelKey: 'Control right',
   },
   {
-    no: 4, kind: 'drug', key: 'bzoOxy', stateField: 'bzoOxyResult', editedField: 'isBzoOxyEdited',
-    labelKey: 'Benzodiazepines', shortLabel: 'BZO', oxycodoneLabelKey: 'Oxycodone', oxycodoneShortLabel: 'OXY',
-    strip: LEFT, twoPanelStrip: LEFT, panelTypes: [PanelType.SIX_PANEL], flagIndex4: undefined, flagIndex8: 3,
+    no: 6, ...CASSETTE_LINES.amphetamine, key: 'amphetamine', stateField: 'amphetamineResult',
+    editedField: 'isAmphetamineEdited', labelKey: 'Amphetamine',
   },
-  {
-    no: 5, kind: 'control', key: 'rightControl', stateField: 'rightControlState', editedField: 'isRightControlStateEdited',
-    labelKey: 'Control right', strip: RIGHT, twoPanelStrip: RIGHT, panelTypes: ALL_KITS, flagIndex4: 2, flagIndex8: 4,
-  },
-  {
-    no: 6, kind: 'drug', key: 'amphetamine', stateField: 'amphetamineResult', editedField: 'isAmphetamineEdited',
-    labelKey: 'Amphetamine', shortLabel: 'AMP', strip: RIGHT, twoPanelStrip: RIGHT, panelTypes: FIVE_AND_SIX,
-    flagIndex4: undefined, flagIndex8: 5,
-  },
-  {
-    no: 7, kind: 'drug', key: 'opiate', stateField: 'opiateResult', editedField: 'isOpiateEdited',
-    labelKey: 'Opiates', shortLabel: 'OPI', strip: RIGHT, twoPanelStrip: RIGHT, panelTypes: FIVE_AND_SIX,
-    flagIndex4: undefined, flagIndex8: 6,
-  },
-  {
-    no: 8, kind: 'drug', key: 'cocaine', stateField: 'cocaineResult', editedField: 'isCocaineEdited',
-    labelKey: 'Cocaine', shortLabel: 'COC', strip: RIGHT, twoPanelStrip: RIGHT, panelTypes: FIVE_AND_SIX,
-    flagIndex4: undefined, flagIndex8: 7,
-  },
+  { no: 7, ...CASSETTE_LINES.opiate, key: 'opiate', stateField: 'opiateResult', editedField: 'isOpiateEdited', labelKey: 'Opiates' },
+  { no: 8, ...CASSETTE_LINES.cocaine, key: 'cocaine', stateField: 'cocaineResult', editedField: 'isCocaineEdited', labelKey: 'Cocaine' },
 ] satisfies ResultLine[]);
 
 export const DRUG_LINES: readonly DrugLine[] = RESULT_LINES.filter((line): line is DrugLine => line.kind === 'drug');
@@ -107,18 +80,9 @@ export function resultLine(key: ResultLineKey): ResultLine {
   return RESULT_LINES.find((line) => line.key === key)!;
 }
 
-/** Whether a kit of this panel type carries the line; a kit without a panel type carries none. */
-export function carriesLine(panelType: PanelType | undefined, line: ResultLine): boolean {
-  return panelType !== undefined && line.panelTypes.includes(panelType);
-}
-
 /** The drug lines a kit of this panel type carries, in table order. */
 export function drugLinesOf(panelType: PanelType | undefined): DrugLine[] {
   return DRUG_LINES.filter((line) => carriesLine(panelType, line));
-}
-
-export function lineStrip(line: ResultLine, panelType: PanelType | undefined): StripSide {
-  return panelType === PanelType.TWO_PANEL ? line.twoPanelStrip : line.strip;
 }
 
 /** The drug lines of one strip, in table order: one column of a two-column layout. */
@@ -132,10 +96,6 @@ export function controlLineOf(strip: StripSide): ControlLine {
 
 export function lineLabelKey(line: ResultLine, isOxycodonTest: boolean): string {
   return line.kind === 'drug' && isOxycodonTest && line.oxycodoneLabelKey ? line.oxycodoneLabelKey : line.labelKey;
-}
-
-export function lineShortLabel(line: DrugLine, isOxycodonTest: boolean): string {
-  return isOxycodonTest && line.oxycodoneShortLabel ? line.oxycodoneShortLabel : line.shortLabel;
 }
 
 /** The line states a result record holds. */
