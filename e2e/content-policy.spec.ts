@@ -48,7 +48,7 @@ async function serveTiles(page: Page) {
 
 const footerButton = (page: Page, name: string) => page.locator('.footer-container').getByRole('button', { name });
 const saveButton = (page: Page) => page.locator('.form-container .submit-button');
-const mailDialog = (page: Page) => page.locator('.zorvel-mail-dialog [role="dialog"]');
+const mailDialog = (page: Page) => page.locator('dialog.overlay-mail');
 const violations = (page: Page) => page.evaluate(() => window.policyViolations);
 
 test('the whole road runs under the page policy without one violation, and the policy stops an injected script', async ({ page }) => {
@@ -80,7 +80,7 @@ test('the whole road runs under the page policy without one violation, and the p
 
   // Kit from the camera's QR code.
   await openRoute(page, '/edit/testkit');
-  await expect(page.locator('.qr-scanner-view')).toHaveCount(0, { timeout: 15000 });
+  await expect(page.locator('.overlay-scanner')).toHaveCount(0, { timeout: 15000 });
   await expect(page.locator('.testkit-form-container').getByLabel('Batch No.')).toHaveValue('ARJE-1234');
   await page.locator('.testkit-form-container').getByRole('button', { name: 'Save' }).click();
   await expect.poll(() => routeOf(page)).toBe('/');

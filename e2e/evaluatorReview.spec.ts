@@ -15,14 +15,14 @@ async function reviewFor(page: Page, language: string, productId: number) {
   await installLanguage(page, language);
   await updateMeasurement(page, { testKit: { productId, chargeId: 'ARJE-1234' } });
   await openRoute(page, '/edit/result');
-  const view = page.locator('.oravex-evaluator');
-  await expect(view.locator('.oravex-evaluator-file')).toBeAttached();
-  await view.locator('.oravex-evaluator-file').setInputFiles({ name: 'cassette.png', mimeType: 'image/png', buffer: cassettePicture() });
-  await expect(view.locator('.oravex-evaluator-strips')).toBeVisible();
+  const view = page.locator('.overlay-evaluator');
+  await expect(view.locator('.overlay-evaluator-file')).toBeAttached();
+  await view.locator('.overlay-evaluator-file').setInputFiles({ name: 'cassette.png', mimeType: 'image/png', buffer: cassettePicture() });
+  await expect(view.locator('.overlay-evaluator-strips')).toBeVisible();
   return view;
 }
 
-const leftStrip = (view: ReturnType<Page['locator']>) => view.locator('.oravex-evaluator-strip').first().locator('.oravex-evaluator-line-name');
+const leftStrip = (view: ReturnType<Page['locator']>) => view.locator('.overlay-evaluator-strip').first().locator('.overlay-evaluator-line-name');
 
 for (const { language, meaning } of [
   { language: 'en-US', meaning: 'A visible test line means “Not Detected”, a missing one “Detected”. The control line must show.' },
@@ -37,7 +37,7 @@ for (const { language, meaning } of [
     test('labels the fourth line for the kit at hand and says what a mark means', async ({ page }) => {
       const view = await reviewFor(page, language, 5190489);
       await expect(leftStrip(view)).toHaveText([/./, 'MET', 'THC', 'BZO']);
-      await expect(view.locator('.oravex-evaluator-meaning')).toHaveText(meaning);
+      await expect(view.locator('.overlay-evaluator-meaning')).toHaveText(meaning);
       await page.waitForTimeout(300);
       await page.screenshot({ path: screenshotPath('evaluator', `review-six-panel-${language}`) });
     });

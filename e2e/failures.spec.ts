@@ -61,7 +61,7 @@ for (const language of languages) {
       await openRoute(page, '/edit/testkit');
       const form = page.locator('.testkit-form-container');
       await expect(form.getByRole('alert')).toHaveText(language.noCamera);
-      await expect(page.locator('.qr-scanner-view')).toHaveCount(0);
+      await expect(page.locator('.overlay-scanner')).toHaveCount(0);
       await form.getByLabel(language.partNo).fill('5190489');
       await expect(form.getByLabel(language.partNo)).toHaveValue('5190489');
       await settle(page);

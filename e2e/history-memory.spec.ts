@@ -7,7 +7,7 @@ const cassette = readFileSync('core/report/fixtures/cassette.jpg').toString('bas
 const pictureOf = (n: number) => `${cassette}${'A'.repeat(4)}${String(n).padStart(4, '0')}${'QUJD'.repeat(2000)}`;
 const PICTURE_MARK = 'QUJD'.repeat(200);
 
-const mailDialog = (page: Page) => page.locator('.zorvel-mail-dialog [role="dialog"]');
+const mailDialog = (page: Page) => page.locator('dialog.overlay-mail');
 
 async function saveWithPictures(page: Page, count: number) {
   await page.evaluate(() =>

@@ -24,7 +24,7 @@ for (const [code, message, partNo, expiry] of [
     await updateMeasurement(page, { testKit: { productId: 5190441, chargeId: 'ARKA-0001' } });
     await openRoute(page, '/edit/testkit');
     await expect(form(page).getByRole('alert')).toHaveText(message, { timeout: 15000 });
-    await expect(page.locator('.qr-scanner-view')).toHaveCount(0);
+    await expect(page.locator('.overlay-scanner')).toHaveCount(0);
     await expect(form(page).getByLabel(partNo)).toHaveValue('5190441');
     await expect(form(page).getByLabel(expiry)).toHaveValue('04/2018');
     await expect(form(page)).not.toContainText(/invalid/i);

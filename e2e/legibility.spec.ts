@@ -149,7 +149,7 @@ test('in deletion mode a long donor name takes a second line rather than being c
   );
   await updateMeasurement(page, { ...sixPanelRead, donor: { lastName: 'Oliveira-Vasconcelos', firstName: 'Maria-Fernanda' } });
   await page.locator('.homescreen .save-button').click();
-  const mail = page.locator('.zorvel-mail-dialog [role="dialog"]');
+  const mail = page.locator('dialog.overlay-mail');
   await mail.getByRole('button', { name: 'Cancel' }).click();
   await openRoute(page, '/history');
   await titleBar(page).locator('.fa-edit').click();

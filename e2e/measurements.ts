@@ -8,7 +8,7 @@ export interface Seed {
   hour: number;
 }
 
-export const mailDialog = (page: Page) => page.locator('.zorvel-mail-dialog [role="dialog"]');
+export const mailDialog = (page: Page) => page.locator('dialog.overlay-mail');
 
 /** The home screen's first display: the information, then the reminder, which is not wanted again. */
 export async function passFirstDisplay(page: Page) {

@@ -9,7 +9,7 @@ declare global {
   }
 }
 
-const toast = (page: Page, text: string) => page.locator('.platform-toast', { hasText: text });
+const toast = (page: Page, text: string) => page.locator('.overlay-toast', { hasText: text });
 const names = (page: Page) => page.locator('.last-measurements-container .history-item .donor-name');
 
 /** From now on the page's writes fail as the target says, until `undoWriteFault` is called. */

@@ -9,8 +9,8 @@ declare global {
 }
 
 const saveButton = (page: Page) => page.locator('.homescreen .footer-container .save-button');
-const mailDialog = (page: Page) => page.locator('.zorvel-mail-dialog [role="dialog"]');
-const toast = (page: Page, text: string) => page.locator('.platform-toast', { hasText: text });
+const mailDialog = (page: Page) => page.locator('dialog.overlay-mail');
+const toast = (page: Page, text: string) => page.locator('.overlay-toast', { hasText: text });
 const home = (page: Page) => page.locator('.homescreen');
 
 /** Every page of the test opens with the fault in place, until `undoWriteFault` is called. */

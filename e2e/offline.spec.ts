@@ -104,7 +104,7 @@ test.describe('the app offline', () => {
     await expect.poll(() => routeOf(page)).toBe('/');
 
     await page.locator('.footer-container .save-button').click();
-    const mail = page.locator('.zorvel-mail-dialog');
+    const mail = page.locator('dialog.overlay-mail');
     const draft = page.waitForEvent('download');
     await mail.getByRole('button', { name: 'Save as e-mail draft' }).click();
     const download = await draft;

@@ -95,7 +95,7 @@ test.describe('result screen', () => {
 
     await screen(page).getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'NO' }).click();
-    await expect(page.locator('.platform-toast')).toHaveText('Edit results or rescan Oravex 810');
+    await expect(page.locator('.overlay-toast')).toHaveText('Edit results or rescan Oravex 810');
     expect(await routeOf(page)).toBe('/edit/result');
   });
 

@@ -15,7 +15,7 @@ test.use({
 });
 
 const form = (page: Page) => page.locator('.testkit-form-container');
-const scanner = (page: Page) => page.locator('.qr-scanner-view');
+const scanner = (page: Page) => page.locator('.overlay-scanner');
 const field = (page: Page, label: string) => form(page).getByLabel(label);
 const save = (page: Page) => form(page).getByRole('button', { name: 'Save' });
 

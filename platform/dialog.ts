@@ -1,3 +1,4 @@
+import { openOverlay, overlayClass } from './overlay';
 import { definePlugin } from './plugin';
 
 export interface AlertOptions {
@@ -5,7 +6,7 @@ export interface AlertOptions {
   buttonLabel?: string;
 }
 
-/** The dialog plugin's alert: shown on top of the page, which stays usable; resolves when dismissed. */
+/** The dialog plugin's alert: shown on top of the page; resolves when dismissed. */
 export interface DialogPlugin {
   alert(message: string, options?: AlertOptions): Promise<void>;
 }
@@ -15,59 +16,38 @@ export const DEFAULT_ALERT_BUTTON = 'OK';
 
 let alertCount = 0;
 
-/** Draws a small dialog of its own; it neither blocks the page's thread nor takes its input. */
+/** Draws a small dialog of its own, as a native alert does; it does not block the page's thread. */
 export function createBrowserDialog(doc: Document = document): DialogPlugin {
   return {
     alert(message, options = {}) {
       return new Promise((resolve) => {
-        const id = `platform-alert-${++alertCount}`;
-        const box = doc.createElement('div');
-        box.className = 'platform-alert';
-        box.setAttribute('role', 'alertdialog');
-        box.setAttribute('aria-labelledby', `${id}-title`);
-        box.setAttribute('aria-describedby', `${id}-message`);
-        Object.assign(box.style, {
-          position: 'fixed',
-          left: '50%',
-          top: '30%',
-          transform: 'translateX(-50%)',
-          zIndex: '2147483000',
-          minWidth: '240px',
-          maxWidth: '85vw',
-          padding: '16px 20px 8px',
-          background: '#fff',
-          color: '#212121',
-          borderRadius: '4px',
-          boxShadow: '0 6px 24px rgba(0, 0, 0, 0.35)',
-          fontFamily: 'sans-serif',
-        });
-        const title = doc.createElement('div');
+        const id = `${overlayClass('alert')}-${++alertCount}`;
+        // Escape dismisses it as its only button does.
+        const overlay = openOverlay({ kind: 'alert', role: 'alertdialog', onCancel: () => dismiss() }, doc);
+        const dismiss = () => {
+          overlay.close();
+          resolve();
+        };
+        overlay.dialog.setAttribute('aria-labelledby', `${id}-title`);
+        overlay.dialog.setAttribute('aria-describedby', `${id}-message`);
+        const part = <K extends 'div' | 'button'>(tag: K, name: string) => {
+          const element = doc.createElement(tag);
+          element.className = overlayClass('alert', name);
+          return element;
+        };
+        const box = part('div', 'box');
+        const title = part('div', 'title');
         title.id = `${id}-title`;
         title.textContent = options.title ?? DEFAULT_ALERT_TITLE;
-        Object.assign(title.style, { fontWeight: 'bold', marginBottom: '8px' });
-        const text = doc.createElement('div');
+        const text = part('div', 'message');
         text.id = `${id}-message`;
         text.textContent = message;
-        const button = doc.createElement('button');
+        const button = part('button', 'button');
         button.type = 'button';
         button.textContent = options.buttonLabel ?? DEFAULT_ALERT_BUTTON;
-        Object.assign(button.style, {
-          display: 'block',
-          marginLeft: 'auto',
-          marginTop: '12px',
-          padding: '8px 12px',
-          border: 'none',
-          background: 'transparent',
-          color: '#1565c0',
-          fontWeight: 'bold',
-          cursor: 'pointer',
-        });
-        button.addEventListener('click', () => {
-          box.remove();
-          resolve();
-        });
+        button.addEventListener('click', dismiss);
         box.append(title, text, button);
-        doc.body.append(box);
+        overlay.dialog.append(box);
         button.focus({ preventScroll: true });
       });
     },

@@ -43,7 +43,7 @@ describe('browser e-mail composer', () => {
   it('shows recipient, subject and attachment in a labelled modal dialog, with translated texts', async () => {
     setUp().composer.open(mail);
     const dialog = await screen.findByRole('dialog', { name: '«Send Report»' });
-    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog).toBeInstanceOf(HTMLDialogElement);
     for (const text of ['lab@example.org', 'Oravex report', '20190305-101500-ARJE-1234.pdf.zip']) {
       expect(within(dialog).getByText(text)).toBeTruthy();
     }
@@ -119,7 +119,7 @@ describe('browser e-mail composer', () => {
     await screen.findByRole('dialog');
     await close(user);
     await expect(handedOver).resolves.toBe(false);
-    expect(document.querySelector('.zorvel-mail-dialog')).toBeNull();
+    expect(document.querySelector('.overlay-mail')).toBeNull();
     expect(document.activeElement).toBe(before);
     expect(offerDownload).not.toHaveBeenCalled();
     expect(openAddress).not.toHaveBeenCalled();

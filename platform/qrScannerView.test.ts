@@ -37,7 +37,7 @@ vi.mock('qr-scanner', () => ({
   },
 }));
 
-const view = () => document.querySelector('.qr-scanner-view');
+const view = () => document.querySelector('.overlay-scanner');
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
@@ -53,8 +53,8 @@ afterEach(() => {
 describe('scanWithCamera', () => {
   it('shows the camera full screen with the prompt, and answers the decoded text', async () => {
     const answer = scanWithCamera({ prompt: 'Den QR-Code im Scanbereich ausrichten', torchOn: true });
-    expect(view()?.getAttribute('role')).toBe('dialog');
-    expect(view()?.querySelector('.qr-scanner-prompt')?.textContent).toBe('Den QR-Code im Scanbereich ausrichten');
+    expect(view()).toBeInstanceOf(HTMLDialogElement);
+    expect(view()?.querySelector('.overlay-scanner-prompt')?.textContent).toBe('Den QR-Code im Scanbereich ausrichten');
     const [camera] = decoder.instances;
     expect(view()?.contains(camera.video)).toBe(true);
     await flush();
@@ -75,7 +75,7 @@ describe('scanWithCamera', () => {
   });
 
   it.each([
-    ['the cancel button', () => view()!.querySelector<HTMLButtonElement>('.qr-scanner-cancel')!.click()],
+    ['the cancel button', () => view()!.querySelector<HTMLButtonElement>('.overlay-scanner-cancel')!.click()],
     ['Escape', () => view()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
   ])('%s answers "cancelled", closes the view and stops the camera', async (_name, leave) => {
     const answer = scanWithCamera({});
@@ -106,7 +106,7 @@ describe('the browser scanner', () => {
     await expect(first).resolves.toEqual({ cancelled: false, text: 'ARJE-1234' });
     const second = scanner.scan({});
     await vi.waitFor(() => expect(decoder.instances).toHaveLength(2));
-    view()!.querySelector<HTMLButtonElement>('.qr-scanner-cancel')!.click();
+    view()!.querySelector<HTMLButtonElement>('.overlay-scanner-cancel')!.click();
     await expect(second).resolves.toMatchObject({ cancelled: true });
   });
 });

@@ -1,52 +1,36 @@
 import QrScanner from 'qr-scanner';
-import type { QrScanAnswer, QrScanOptions } from './qrScanner';
-import './qrScannerView.css';
+import { openOverlay, overlayClass } from './overlay';
+import { cameraTexts } from './platformTexts';
+import type { QrScanAnswer, QrScanOptions } from './qrScannerInterface';
 
 // A native scanner brings its own cancel button in the device's language; so does this view.
-const CANCEL_TEXTS: Readonly<Record<string, string>> = {
-  de: 'Abbrechen',
-  en: 'Cancel',
-  es: 'Cancelar',
-  fr: 'Annuler',
-  nl: 'Annuleren',
-  pt: 'Cancelar',
-};
-
 function cancelText(doc: Document): string {
-  const language = (doc.documentElement.lang || navigator.language || 'en').slice(0, 2).toLowerCase();
-  return CANCEL_TEXTS[language] ?? CANCEL_TEXTS.en;
+  return cameraTexts(doc.documentElement.lang || navigator.language).cancel;
 }
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, part: string): HTMLElementTagNameMap[K] {
   const node = doc.createElement(tag);
-  node.className = className;
+  node.className = overlayClass('scanner', part);
   return node;
 }
 
 /** Opens the camera full screen until a QR code is read, the operator cancels or the camera fails. */
 export function scanWithCamera(options: QrScanOptions, doc: Document = document): Promise<QrScanAnswer> {
   return new Promise((resolve, reject) => {
-    const returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
-    const root = element(doc, 'div', 'qr-scanner-view');
-    root.tabIndex = -1;
-    root.setAttribute('role', 'dialog');
-    root.setAttribute('aria-modal', 'true');
-    if (options.prompt) root.setAttribute('aria-label', options.prompt);
-    const video = element(doc, 'video', 'qr-scanner-video');
+    const video = element(doc, 'video', 'video');
     video.muted = true;
     video.playsInline = true;
-    const frame = element(doc, 'div', 'qr-scanner-frame');
+    const frame = element(doc, 'div', 'frame');
     frame.setAttribute('aria-hidden', 'true');
-    const prompt = element(doc, 'p', 'qr-scanner-prompt');
+    const prompt = element(doc, 'p', 'prompt');
     prompt.textContent = options.prompt ?? '';
-    const cancel = element(doc, 'button', 'qr-scanner-cancel');
+    const cancel = element(doc, 'button', 'cancel');
     cancel.type = 'button';
     cancel.textContent = cancelText(doc);
-    root.append(video, frame, prompt, cancel);
 
     let scanner: QrScanner | undefined;
     let done = false;
@@ -55,18 +39,15 @@ export function scanWithCamera(options: QrScanOptions, doc: Document = document)
       done = true;
       // Stops the camera stream as well.
       scanner?.destroy();
-      root.remove();
-      returnFocus?.focus({ preventScroll: true });
+      overlay.close();
       settle();
     };
     const onCancel = () => finish(() => resolve({ cancelled: true, text: '' }));
+    const overlay = openOverlay({ kind: 'scanner', onCancel }, doc);
+    const root = overlay.dialog;
+    if (options.prompt) root.setAttribute('aria-label', options.prompt);
+    root.append(video, frame, prompt, cancel);
     cancel.addEventListener('click', onCancel);
-    root.addEventListener('keydown', (event) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      onCancel();
-    });
-    doc.body.append(root);
     root.focus({ preventScroll: true });
 
     try {

@@ -1,3 +1,4 @@
+import { bringToTop, overlayClass } from './overlay';
 import { definePlugin } from './plugin';
 
 export type ToastDuration = 'short' | 'long';
@@ -26,7 +27,10 @@ function placement(position: ToastPosition, offsetUp: number): Partial<CSSStyleD
   return { bottom: `${24 + offsetUp}px` };
 }
 
-/** Draws the toast as a small element of its own; several at one place stack. */
+/**
+ * Draws the toast as a small element of its own; several at one place stack. A popover, so it
+ * shows above an open overlay too, without taking the focus from it.
+ */
 export function createBrowserToast(doc: Document = document): ToastPlugin {
   const stacks = new Map<string, HTMLElement>();
 
@@ -35,20 +39,8 @@ export function createBrowserToast(doc: Document = document): ToastPlugin {
     let stack = stacks.get(key);
     if (!stack || !stack.isConnected) {
       stack = doc.createElement('div');
-      stack.className = 'platform-toast-stack';
-      Object.assign(stack.style, {
-        position: 'fixed',
-        left: '50%',
-        transform: 'translateX(-50%)',
-        zIndex: '2147483001',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '8px',
-        pointerEvents: 'none',
-        maxWidth: '90vw',
-        ...placement(position, offsetUp),
-      });
+      stack.className = overlayClass('toast', 'stack');
+      Object.assign(stack.style, placement(position, offsetUp));
       doc.body.append(stack);
       stacks.set(key, stack);
     }
@@ -59,21 +51,13 @@ export function createBrowserToast(doc: Document = document): ToastPlugin {
     show(message, options = {}) {
       const { duration, position, offsetUp } = { ...DEFAULT_TOAST, ...options };
       const toast = doc.createElement('div');
-      toast.className = 'platform-toast';
+      toast.className = overlayClass('toast');
       toast.setAttribute('role', 'status');
       toast.setAttribute('aria-live', 'polite');
       toast.textContent = message;
-      Object.assign(toast.style, {
-        padding: '10px 16px',
-        borderRadius: '20px',
-        background: 'rgba(33, 33, 33, 0.9)',
-        color: '#fff',
-        fontFamily: 'sans-serif',
-        fontSize: '14px',
-        textAlign: 'center',
-      });
       const stack = stackFor(position, offsetUp);
       stack.append(toast);
+      bringToTop(stack);
       setTimeout(() => {
         toast.remove();
         if (stack.childElementCount === 0) stack.remove();
