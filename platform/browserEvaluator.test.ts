@@ -1,11 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/dom';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { evaluatorTexts } from '../core/services/evaluatorService';
-import type { EvaluatorAnswer } from './evaluator';
-import { CAMERA_BUSY, CANCELLED, NO_CAMERA_PERMISSION, createBrowserEvaluator, type BrowserEvaluatorOptions } from './evaluatorCamera';
+import { CAMERA_BUSY, CANCELLED, NO_CAMERA_PERMISSION, createBrowserEvaluator, type BrowserEvaluatorOptions } from './browserEvaluator';
+import { EVALUATOR_TEXT_NAMES, type EvaluatorAnswer, type EvaluatorTexts } from './evaluatorInterface';
 
-const texts = { ...evaluatorTexts(undefined), alert_button_ok: 'Fine', alert_title_errorNoCameraUsageEntitlement: 'Camera blocked' };
+// The app hands over its translations; each text here is its own name, but for two the tests press or look for.
+const texts: EvaluatorTexts = {
+  ...(Object.fromEntries(EVALUATOR_TEXT_NAMES.map((name) => [name, name])) as Record<(typeof EVALUATOR_TEXT_NAMES)[number], string>),
+  alert_button_ok: 'Fine',
+  alert_title_errorNoCameraUsageEntitlement: 'Camera blocked',
+};
 
 function fakeCamera(failWith?: { name: string; message?: string }) {
   const track = { stop: vi.fn() };
@@ -40,7 +44,7 @@ beforeEach(() => {
 
 afterEach(() => {
   // A test that fails midway must not leave its view open for the next one.
-  for (const view of document.querySelectorAll('.oravex-evaluator')) {
+  for (const view of document.querySelectorAll('.overlay-evaluator')) {
     within(view as HTMLElement).queryByRole('button', { name: 'Cancel' })?.click();
   }
 });
@@ -71,7 +75,7 @@ describe('browser evaluator: camera', () => {
 
     expect(success).toHaveBeenCalledWith({ result: [true, false, true, false, false, false, false, false], image: 'QUJD', triggeredManualy: true });
     expect(failure).not.toHaveBeenCalled();
-    expect(document.querySelector('.oravex-evaluator')).toBeNull();
+    expect(document.querySelector('.overlay-evaluator')).toBeNull();
   });
 
   it.each([
@@ -121,7 +125,7 @@ describe('browser evaluator: leaving and errors', () => {
     expect(failure).toHaveBeenCalledWith(CANCELLED);
     expect(success).not.toHaveBeenCalled();
     expect(camera.track.stop).toHaveBeenCalled();
-    expect(document.querySelector('.oravex-evaluator')).toBeNull();
+    expect(document.querySelector('.overlay-evaluator')).toBeNull();
   });
 
   it.each([
@@ -134,28 +138,27 @@ describe('browser evaluator: leaving and errors', () => {
     expect(failure).not.toHaveBeenCalled();
     await userEvent.click(within(alert).getByRole('button', { name: 'Fine' }));
     expect(failure).toHaveBeenCalledWith(reason);
-    expect(document.querySelector('.oravex-evaluator')).toBeNull();
+    expect(document.querySelector('.overlay-evaluator')).toBeNull();
   });
 
-  it('keeps the focus inside the view, and inside an alert while one is open', async () => {
-    open(6, { mediaDevices: fakeCamera({ name: 'NotAllowedError' }).mediaDevices });
-    const alert = await screen.findByRole('alertdialog');
-    const ok = within(alert).getByRole('button', { name: 'Fine' });
-    expect(document.activeElement).toBe(ok);
-    await userEvent.tab();
-    expect(document.activeElement).toBe(ok);
-    await userEvent.tab({ shift: true });
-    expect(document.activeElement).toBe(ok);
-    await userEvent.click(ok);
-
-    open(6, { mediaDevices: fakeCamera().mediaDevices });
-    const dialog = await takePicture();
-    const controls = within(dialog).getAllByRole('button');
-    controls[controls.length - 1].focus();
-    await userEvent.tab();
-    expect(document.activeElement).toBe(controls[0]);
-    await userEvent.tab({ shift: true });
-    expect(document.activeElement).toBe(controls[controls.length - 1]);
+  it('opens as a modal view, and an alert as a modal view on it that holds the focus', async () => {
+    // The browser's modal dialog keeps the focus inside; this page has none, so it is stood in for.
+    const showModal = vi.fn(function (this: HTMLDialogElement) {
+      this.setAttribute('open', '');
+    });
+    HTMLDialogElement.prototype.showModal = showModal;
+    try {
+      open(6, { mediaDevices: fakeCamera({ name: 'NotAllowedError' }).mediaDevices });
+      const alert = await screen.findByRole('alertdialog');
+      const view = screen.getByRole('dialog', { name: 'Read the test cassette' });
+      expect(showModal.mock.contexts).toEqual([view, alert]);
+      expect(view.contains(alert)).toBe(true);
+      expect(document.activeElement).toBe(within(alert).getByRole('button', { name: 'Fine' }));
+      await userEvent.keyboard('{Escape}');
+      expect(document.querySelector('.overlay-evaluator')).toBeNull();
+    } finally {
+      delete (HTMLDialogElement.prototype as Partial<HTMLDialogElement>).showModal;
+    }
   });
 
   it('a picture that cannot be converted shows the conversion alert', async () => {
@@ -177,7 +180,7 @@ describe('browser evaluator: leaving and errors', () => {
     evaluator.openCamera(texts, 6, vi.fn(), second);
     expect(second).toHaveBeenCalledWith(CAMERA_BUSY);
     expect(failure).not.toHaveBeenCalled();
-    expect(document.querySelectorAll('.oravex-evaluator')).toHaveLength(1);
+    expect(document.querySelectorAll('.overlay-evaluator')).toHaveLength(1);
   });
 });
 
@@ -191,7 +194,7 @@ describe('browser evaluator: without a camera', () => {
     const encodeJpeg = vi.fn(() => 'WFla');
     const { success } = open(2, { mediaDevices, loadPicture, encodeJpeg });
     await screen.findByText('No camera is available. Choose a picture instead.');
-    const input = document.querySelector<HTMLInputElement>('.oravex-evaluator input[type=file]')!;
+    const input = document.querySelector<HTMLInputElement>('.overlay-evaluator input[type=file]')!;
     expect(input.accept).toBe('image/*');
     await userEvent.click(screen.getByRole('button', { name: 'Choose a picture of the test cassette' }));
     // The input is hidden; the button above opens it.
