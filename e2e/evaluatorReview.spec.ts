@@ -48,3 +48,22 @@ for (const { language, meaning } of [
     });
   });
 }
+
+test('the view keeps the focus from the page behind it, and Escape cancels it', async ({ page }) => {
+  const view = await reviewFor(page, 'en-US', 5190489);
+  const buttons = await view.getByRole('button').count();
+  const outside: string[] = [];
+  for (let press = 0; press < buttons + 3; press += 1) {
+    await page.keyboard.press('Tab');
+    // Past its last control the focus may leave for the browser's own bar, never for the page.
+    outside.push(
+      await page.evaluate(() => {
+        const at = document.activeElement;
+        return !at || at === document.body || at.closest('.overlay-evaluator') ? '' : at.outerHTML.slice(0, 80);
+      }),
+    );
+  }
+  expect(outside.filter(Boolean)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(view).toHaveCount(0);
+});
