@@ -13,7 +13,7 @@ export const CAMERA_BUSY = 'The camera is already open';
 let sessionOpen = false;
 
 /** The browser's evaluator: the operator takes the picture and marks the lines that show. */
-export function createBrowserEvaluator(options: BrowserEvaluatorOptions = {}): EvaluatorPlugin {
+export function createBrowserEvaluator(options: BrowserEvaluatorOptions = {}) {
   const resolved: CaptureOptions = {
     mediaDevices: options.mediaDevices ?? (() => (typeof navigator === 'undefined' ? undefined : navigator.mediaDevices)),
     encodeJpeg: options.encodeJpeg ?? encodeJpegWithCanvas,
@@ -35,5 +35,5 @@ export function createBrowserEvaluator(options: BrowserEvaluatorOptions = {}): E
         failure(error instanceof Error ? error.message : String(error));
       }
     },
-  };
+  } satisfies EvaluatorPlugin;
 }

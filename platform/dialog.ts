@@ -17,7 +17,7 @@ export const DEFAULT_ALERT_BUTTON = 'OK';
 let alertCount = 0;
 
 /** Draws a small dialog of its own, as a native alert does; it does not block the page's thread. */
-export function createBrowserDialog(doc: Document = document): DialogPlugin {
+export function createBrowserDialog(doc: Document = document) {
   return {
     alert(message, options = {}) {
       return new Promise((resolve) => {
@@ -51,7 +51,7 @@ export function createBrowserDialog(doc: Document = document): DialogPlugin {
         button.focus({ preventScroll: true });
       });
     },
-  };
+  } satisfies DialogPlugin;
 }
 
 /** Records each alert; `dismiss` answers the oldest open one. */

@@ -13,7 +13,7 @@ export function currentEvaluator(): EvaluatorPlugin | undefined {
 }
 
 /** The browser's evaluator, its camera screen loaded with the first capture rather than with the page. */
-function browserEvaluatorOnDemand(): EvaluatorPlugin {
+function browserEvaluatorOnDemand() {
   let evaluator: Promise<EvaluatorPlugin> | undefined;
   return {
     openCamera(texts, panelType, success, failure) {
@@ -27,7 +27,7 @@ function browserEvaluatorOnDemand(): EvaluatorPlugin {
         },
       );
     },
-  };
+  } satisfies EvaluatorPlugin;
 }
 
 /** Puts the browser's evaluator in place where the platform brought none. */

@@ -43,7 +43,7 @@ export function createFakeQrScanner(): FakeQrScanner {
 }
 
 // The camera view and its decoder load with the first scan.
-export function createBrowserQrScanner(): QrScannerPlugin {
+export function createBrowserQrScanner() {
   let open = false;
   return {
     async scan(options = {}) {
@@ -56,7 +56,7 @@ export function createBrowserQrScanner(): QrScannerPlugin {
         open = false;
       }
     },
-  };
+  } satisfies QrScannerPlugin;
 }
 
 export const qrScannerPlugin = definePlugin<QrScannerPlugin>(createBrowserQrScanner);

@@ -31,7 +31,7 @@ function placement(position: ToastPosition, offsetUp: number): Partial<CSSStyleD
  * Draws the toast as a small element of its own; several at one place stack. A popover, so it
  * shows above an open overlay too, without taking the focus from it.
  */
-export function createBrowserToast(doc: Document = document): ToastPlugin {
+export function createBrowserToast(doc: Document = document) {
   const stacks = new Map<string, HTMLElement>();
 
   const stackFor = (position: ToastPosition, offsetUp: number) => {
@@ -63,7 +63,7 @@ export function createBrowserToast(doc: Document = document): ToastPlugin {
         if (stack.childElementCount === 0) stack.remove();
       }, TOAST_DURATION_MS[duration]);
     },
-  };
+  } satisfies ToastPlugin;
 }
 
 /** Records each toast with its options filled in. */
