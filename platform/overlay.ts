@@ -43,6 +43,7 @@ export function openOverlay(options: OverlayOptions, doc: Document = document): 
   dialog.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape') return;
     event.preventDefault();
+    // Only the overlay on top answers, not also the one it sits on.
     event.stopPropagation();
     cancel();
   });
