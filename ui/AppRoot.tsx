@@ -8,7 +8,7 @@ import type { AppState } from '../core/state/rootReducer';
 import { AppBoundary } from './components/AppBoundary';
 import { appTheme } from './controls/appTheme';
 import { DateLocalization } from './controls/DateLocalization';
-import { MainLayout } from './screens/MainLayout';
+import { MainLayout } from './screens/layout/MainLayout';
 import './styles/iconFont';
 import './styles/app.css';
 

@@ -3,7 +3,7 @@ import { ErrorBoundary } from 'react-error-boundary';
 import type { AppStore } from '../../core/state/createAppStore';
 import { getTranslation } from '../../localisation';
 import { logRenderFailure } from './ScreenBoundary';
-import '../screens/StartupFailure.css';
+import './StartupNotice.css';
 import './ScreenBoundary.css';
 
 // Drawn outside the store provider and the theme, which may be what failed: plain elements, and

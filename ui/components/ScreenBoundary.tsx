@@ -5,7 +5,7 @@ import { push } from 'redux-first-history';
 import { LoggerService } from '../../core/services/loggerService';
 import { Translate } from '../../localisation';
 import { ThemedButton } from '../controls/ThemedButton';
-import '../screens/StartupFailure.css';
+import './StartupNotice.css';
 import './ScreenBoundary.css';
 
 function describe(error: unknown): string {

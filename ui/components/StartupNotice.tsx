@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './StartupFailure.css';
+import './StartupNotice.css';
 
 /** The frame of what the start-up shows in place of the screens: an icon and a few lines. */
 export function StartupNotice({ className, icon, children }: { className?: string; icon: string; children: ReactNode }) {

@@ -1,24 +1,24 @@
 import { Navigate, Route, Routes } from 'react-router';
 import { lazyComponent as lazyScreen } from '../components/lazyComponent';
-import { HomeScreen } from './HomeScreen';
-import { ScreenLoading } from './ScreenLoading';
-import { SetupWizard } from './SetupWizard';
+import { HomeScreen } from './home/HomeScreen';
+import { ScreenLoading } from './layout/ScreenLoading';
+import { SetupWizard } from './wizard/SetupWizard';
 
 // The home screen and the wizard come with the page; every other screen is loaded when it is
 // first opened, so the first page carries none of their libraries (map, date pickers, slider).
-const DonorForm = lazyScreen(() => import('./DonorForm'), 'DonorForm');
-const GeolocationForm = lazyScreen(() => import('./GeolocationForm'), 'GeolocationForm');
-const HelpScreen = lazyScreen(() => import('./HelpScreen'), 'HelpScreen');
-const LastMeasurements = lazyScreen(() => import('./LastMeasurements'), 'LastMeasurements');
-const LicenseScreen = lazyScreen(() => import('./LicenseScreen'), 'LicenseScreen');
-const LoginScreen = lazyScreen(() => import('./LoginScreen'), 'LoginScreen');
-const MeasurementScreen = lazyScreen(() => import('./MeasurementScreen'), 'MeasurementScreen');
-const OperatorForm = lazyScreen(() => import('./OperatorForm'), 'OperatorForm');
-const ResultForm = lazyScreen(() => import('./ResultForm'), 'ResultForm');
-const SettingsScreen = lazyScreen(() => import('./SettingsScreen'), 'SettingsScreen');
-const TestKitForm = lazyScreen(() => import('./TestKitForm'), 'TestKitForm');
-const TimerScreen = lazyScreen(() => import('./TimerScreen'), 'TimerScreen');
-const Disclaimer = lazyScreen(() => import('./Disclaimer'), 'Disclaimer');
+const DonorForm = lazyScreen(() => import('./forms/DonorForm'), 'DonorForm');
+const GeolocationForm = lazyScreen(() => import('./location/GeolocationForm'), 'GeolocationForm');
+const HelpScreen = lazyScreen(() => import('./help/HelpScreen'), 'HelpScreen');
+const LastMeasurements = lazyScreen(() => import('./history/LastMeasurements'), 'LastMeasurements');
+const LicenseScreen = lazyScreen(() => import('./license/LicenseScreen'), 'LicenseScreen');
+const LoginScreen = lazyScreen(() => import('./login/LoginScreen'), 'LoginScreen');
+const MeasurementScreen = lazyScreen(() => import('./measurement/MeasurementScreen'), 'MeasurementScreen');
+const OperatorForm = lazyScreen(() => import('./forms/OperatorForm'), 'OperatorForm');
+const ResultForm = lazyScreen(() => import('./result/ResultForm'), 'ResultForm');
+const SettingsScreen = lazyScreen(() => import('./settings/SettingsScreen'), 'SettingsScreen');
+const TestKitForm = lazyScreen(() => import('./testkit/TestKitForm'), 'TestKitForm');
+const TimerScreen = lazyScreen(() => import('./timer/TimerScreen'), 'TimerScreen');
+const Disclaimer = lazyScreen(() => import('./license/Disclaimer'), 'Disclaimer');
 
 // A path ending in "/*" matches itself and whatever continues it after a "/";
 // the screens of "/settings" and "/help" route the rest themselves.

@@ -1,8 +1,8 @@
 import { useSelector } from 'react-redux';
-import { Donor } from '../../core/records/donor';
-import type { AppState } from '../../core/state/rootReducer';
-import { SectionForm, type SectionFormTexts } from './forms/SectionForm';
-import { useSectionFormBinding } from './forms/useSectionFormBinding';
+import { Donor } from '../../../core/records/donor';
+import type { AppState } from '../../../core/state/rootReducer';
+import { SectionForm, type SectionFormTexts } from './SectionForm';
+import { useSectionFormBinding } from './useSectionFormBinding';
 
 const selectDonor = (state: AppState) => state.measurement.currentMeasurement.donor;
 const selectFields = (state: AppState) => state.formFieldsConfiguration.donor;

@@ -1,8 +1,8 @@
 import { useSelector } from 'react-redux';
-import { Operator } from '../../core/records/operator';
-import type { AppState } from '../../core/state/rootReducer';
-import { SectionForm, type SectionFormTexts } from './forms/SectionForm';
-import { useSectionFormBinding } from './forms/useSectionFormBinding';
+import { Operator } from '../../../core/records/operator';
+import type { AppState } from '../../../core/state/rootReducer';
+import { SectionForm, type SectionFormTexts } from './SectionForm';
+import { useSectionFormBinding } from './useSectionFormBinding';
 
 const selectOperator = (state: AppState) => state.measurement.currentMeasurement.operator;
 const selectFields = (state: AppState) => state.formFieldsConfiguration.operator;

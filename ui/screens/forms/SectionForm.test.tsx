@@ -13,8 +13,8 @@ import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytic
 import { getTranslation } from '../../../localisation';
 import { translationTables } from '../../../localisation/translationTables';
 import { renderInStore } from '../../testing/renderInStore';
-import { DonorForm } from '../DonorForm';
-import { OperatorForm } from '../OperatorForm';
+import { DonorForm } from './DonorForm';
+import { OperatorForm } from './OperatorForm';
 
 let analytics: ReturnType<typeof createFakeAnalytics>;
 

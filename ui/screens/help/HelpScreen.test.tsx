@@ -8,7 +8,7 @@ import { changeTranslations } from '../../../localisation';
 import { translationTables } from '../../../localisation/translationTables';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { renderInApp } from '../../testing/renderInApp';
-import { HelpScreen } from '../HelpScreen';
+import { HelpScreen } from './HelpScreen';
 import { installSliderLayout } from './sliderTestLayout';
 
 let analytics: ReturnType<typeof createFakeAnalytics>;

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Route, Routes } from 'react-router';
-import { AnalyticsService } from '../../core/services/analyticsService';
-import { HelpList } from './help/HelpList';
-import { SlideTutorial } from './help/SlideTutorial';
-import { useHelpBinding } from './help/useHelpBinding';
-import { VideoTutorial } from './help/VideoTutorial';
-import './help/HelpScreen.css';
+import { AnalyticsService } from '../../../core/services/analyticsService';
+import { HelpList } from './HelpList';
+import { SlideTutorial } from './SlideTutorial';
+import { useHelpBinding } from './useHelpBinding';
+import { VideoTutorial } from './VideoTutorial';
+import './HelpScreen.css';
 
 /** The help area: its list, the how-to video and the scan tutorial. */
 export function HelpScreen() {

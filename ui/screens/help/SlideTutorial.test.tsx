@@ -3,7 +3,7 @@ import { Route, Routes } from 'react-router';
 import { goBack } from 'redux-first-history';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../testing/renderInApp';
-import { HelpScreen } from '../HelpScreen';
+import { HelpScreen } from './HelpScreen';
 import { installSliderLayout } from './sliderTestLayout';
 
 let removeSliderLayout: () => void;

@@ -8,7 +8,7 @@ import { translationTables } from '../../../localisation/translationTables';
 import { createFakeDevice, devicePlugin } from '../../../platform/device';
 import { createFakeScreenOrientation, screenOrientationPlugin } from '../../../platform/screenOrientation';
 import { renderInApp } from '../../testing/renderInApp';
-import { HelpScreen } from '../HelpScreen';
+import { HelpScreen } from './HelpScreen';
 
 type Language = keyof typeof config.howToVideoIds;
 const languages = Object.keys(config.howToVideoIds) as Language[];

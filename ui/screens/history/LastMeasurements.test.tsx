@@ -2,12 +2,12 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FunctionButton } from '../../core/records/functionButton';
-import { Measurement } from '../../core/records/measurement';
-import { AppBarActions } from '../../core/state/appBarActions';
-import { MeasurementActions } from '../../core/state/measurementActions';
-import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
-import { renderInStore } from '../testing/renderInStore';
+import type { FunctionButton } from '../../../core/records/functionButton';
+import { Measurement } from '../../../core/records/measurement';
+import { AppBarActions } from '../../../core/state/appBarActions';
+import { MeasurementActions } from '../../../core/state/measurementActions';
+import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
+import { renderInStore } from '../../testing/renderInStore';
 import { LastMeasurements } from './LastMeasurements';
 
 let analytics: ReturnType<typeof createFakeAnalytics>;

@@ -1,8 +1,8 @@
 import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import type { KeyboardEvent } from 'react';
-import { Translate } from '../../localisation';
-import { DrawerMenu } from '../components/DrawerMenu';
+import { Translate } from '../../../localisation';
+import { DrawerMenu } from '../../components/DrawerMenu';
 import './AppDrawer.css';
 
 export const drawerEntries = Object.freeze([

@@ -1,5 +1,5 @@
-import { deviceText } from '../../platform/platformTexts';
-import { StartupNotice } from './StartupNotice';
+import { deviceText } from '../../../platform/platformTexts';
+import { StartupNotice } from '../../components/StartupNotice';
 
 /** Shown while the start-up waits for another tab that holds an older version of the local database. */
 export function OpenBlockedNotice() {

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { LoadAttemptScope } from '../components/LoadFailureBoundary';
+import { LoadAttemptScope } from '../../components/LoadFailureBoundary';
 
 /**
  * Holds the routed screens: while one loads, the content area stays empty below the title bar.

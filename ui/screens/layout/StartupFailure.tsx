@@ -1,5 +1,5 @@
-import { deviceText } from '../../platform/platformTexts';
-import { StartupNotice } from './StartupNotice';
+import { deviceText } from '../../../platform/platformTexts';
+import { StartupNotice } from '../../components/StartupNotice';
 
 /** Shown when the start-up could not open the device's local storage; no stored language can be read then. */
 export function StartupFailure() {

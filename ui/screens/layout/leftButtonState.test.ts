@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavButton } from '../../core/records/enums';
+import { NavButton } from '../../../core/records/enums';
 import { leftButtonState } from './leftButtonState';
 
 const { MENU, BACK, CLOSE } = NavButton;

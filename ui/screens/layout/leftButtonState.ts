@@ -1,4 +1,4 @@
-import { NavButton } from '../../core/records/enums';
+import { NavButton } from '../../../core/records/enums';
 
 /** The maximal runs of characters other than "/". */
 export function routeSegmentCount(route: string): number {

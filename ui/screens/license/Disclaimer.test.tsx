@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeTranslations, getTranslation } from '../../localisation';
-import { translationTables } from '../../localisation/translationTables';
-import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
-import { createFakeDevice, devicePlugin } from '../../platform/device';
-import { freshStorage } from '../../test/storage';
-import { renderInApp } from '../testing/renderInApp';
+import { changeTranslations, getTranslation } from '../../../localisation';
+import { translationTables } from '../../../localisation/translationTables';
+import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
+import { createFakeDevice, devicePlugin } from '../../../platform/device';
+import { freshStorage } from '../../../test/storage';
+import { renderInApp } from '../../testing/renderInApp';
 import { Disclaimer } from './Disclaimer';
 
 const en = (key: string) => getTranslation(translationTables['en-US'], key);

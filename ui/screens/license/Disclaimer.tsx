@@ -1,10 +1,10 @@
 import { useLayoutEffect } from 'react';
-import { AnalyticsService } from '../../core/services/analyticsService';
-import { Translate } from '../../localisation/Translate';
-import { withClass } from '../controls/classNames';
-import { ThemedButton } from '../controls/ThemedButton';
-import { devicePlugin } from '../../platform/device';
-import { DisclaimerText } from './license/DisclaimerText';
+import { AnalyticsService } from '../../../core/services/analyticsService';
+import { Translate } from '../../../localisation/Translate';
+import { withClass } from '../../controls/classNames';
+import { ThemedButton } from '../../controls/ThemedButton';
+import { devicePlugin } from '../../../platform/device';
+import { DisclaimerText } from './DisclaimerText';
 import './Disclaimer.css';
 
 export interface DisclaimerProps {

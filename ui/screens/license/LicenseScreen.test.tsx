@@ -1,9 +1,9 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
-import { createFakeFiles, filesPlugin, type FakeFilePlugin } from '../../platform/files';
-import { freshStorage } from '../../test/storage';
-import { renderInApp } from '../testing/renderInApp';
+import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
+import { createFakeFiles, filesPlugin, type FakeFilePlugin } from '../../../platform/files';
+import { freshStorage } from '../../../test/storage';
+import { renderInApp } from '../../testing/renderInApp';
 import { LICENSES_FILE, LicenseScreen } from './LicenseScreen';
 
 let files: FakeFilePlugin;

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { AnalyticsService } from '../../core/services/analyticsService';
-import { AppBarActions } from '../../core/state/appBarActions';
-import type { AppStore } from '../../core/state/createAppStore';
-import { Translate } from '../../localisation/Translate';
-import { filesPlugin } from '../../platform/files';
-import { ContentWrapper } from '../components/ContentWrapper';
+import { AnalyticsService } from '../../../core/services/analyticsService';
+import { AppBarActions } from '../../../core/state/appBarActions';
+import type { AppStore } from '../../../core/state/createAppStore';
+import { Translate } from '../../../localisation/Translate';
+import { filesPlugin } from '../../../platform/files';
+import { ContentWrapper } from '../../components/ContentWrapper';
 import './LicenseScreen.css';
 
 export const LICENSES_FILE = 'www/assets/LICENSES';

@@ -1,20 +1,20 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionType } from '../../core/records/enums';
-import type { FunctionButton } from '../../core/records/functionButton';
-import { Location } from '../../core/records/location';
-import { AppBarActions } from '../../core/state/appBarActions';
-import { ConnectionActions } from '../../core/state/connectionActions';
-import { LocationActions } from '../../core/state/locationActions';
-import { MeasurementActions } from '../../core/state/measurementActions';
-import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
-import { renderInStore } from '../testing/renderInStore';
-import type { MapViewProps } from '../components/views/MapView';
+import { ConnectionType } from '../../../core/records/enums';
+import type { FunctionButton } from '../../../core/records/functionButton';
+import { Location } from '../../../core/records/location';
+import { AppBarActions } from '../../../core/state/appBarActions';
+import { ConnectionActions } from '../../../core/state/connectionActions';
+import { LocationActions } from '../../../core/state/locationActions';
+import { MeasurementActions } from '../../../core/state/measurementActions';
+import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
+import { renderInStore } from '../../testing/renderInStore';
+import type { MapViewProps } from '../../components/views/MapView';
 import { GeolocationForm } from './GeolocationForm';
 
 // Leaflet draws nothing in jsdom; the stand-in shows what the screen hands the map and lets a test fire its events.
-vi.mock('../components/views/LazyMapView', () => ({
+vi.mock('../../components/views/LazyMapView', () => ({
   MapView: ({ lat, lng, zoom, marker, onClick, onLoading, onLoaded }: MapViewProps) => (
     <div className="fake-map" data-center={`${lat},${lng}`} data-zoom={zoom} data-marker={JSON.stringify(marker)}>
       <button type="button" onClick={() => onClick?.({ latlng: L.latLng(48.1374, 371.5) } as L.LeafletMouseEvent)}>

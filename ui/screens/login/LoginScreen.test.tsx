@@ -10,7 +10,7 @@ import { translationTables } from '../../../localisation/translationTables';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { freshStorage } from '../../../test/storage';
 import { renderInApp } from '../../testing/renderInApp';
-import { LoginScreen } from '../LoginScreen';
+import { LoginScreen } from './LoginScreen';
 
 // The development account of the build.
 const DEV_NAME = 'admin';

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControlState, DrugState } from '../../core/records/enums';
-import { Result, type ResultData } from '../../core/records/result';
-import { TestKit } from '../../core/records/testKit';
-import { AppBarActions } from '../../core/state/appBarActions';
-import { MeasurementActions } from '../../core/state/measurementActions';
-import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
-import { createFakeToast, toastPlugin } from '../../platform/toast';
+import { ControlState, DrugState } from '../../../core/records/enums';
+import { Result, type ResultData } from '../../../core/records/result';
+import { TestKit } from '../../../core/records/testKit';
+import { AppBarActions } from '../../../core/state/appBarActions';
+import { MeasurementActions } from '../../../core/state/measurementActions';
+import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
+import { createFakeToast, toastPlugin } from '../../../platform/toast';
 import { ResultForm } from './ResultForm';
-import { renderScreen } from './testkit/screenHarness';
+import { renderScreen } from '../testkit/screenHarness';
 
 const { NEGATIVE, POSITIVE } = DrugState;
 const { VALID, INVALID } = ControlState;

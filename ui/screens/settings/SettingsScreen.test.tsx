@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../../core/state/rootReducer';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { renderInStore } from '../../testing/renderInStore';
-import { SettingsScreen } from '../SettingsScreen';
+import { SettingsScreen } from './SettingsScreen';
 
 let analytics: ReturnType<typeof createFakeAnalytics>;
 

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { Route, Routes } from 'react-router';
-import { AnalyticsService } from '../../core/services/analyticsService';
-import { AppBarActions } from '../../core/state/appBarActions';
-import type { AppStore } from '../../core/state/createAppStore';
-import { AppSettings } from './settings/AppSettings';
-import { ContactSettings } from './settings/ContactSettings';
-import { BoundFormFieldsSettings } from './settings/FormFieldsSettings';
-import { SettingsList } from './settings/SettingsList';
-import './settings/SettingsScreen.css';
+import { AnalyticsService } from '../../../core/services/analyticsService';
+import { AppBarActions } from '../../../core/state/appBarActions';
+import type { AppStore } from '../../../core/state/createAppStore';
+import { AppSettings } from './AppSettings';
+import { ContactSettings } from './ContactSettings';
+import { BoundFormFieldsSettings } from './FormFieldsSettings';
+import { SettingsList } from './SettingsList';
+import './SettingsScreen.css';
 
 function nameScreen(): true {
   AnalyticsService.setSceenView('settings');

@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DrugState } from '../../core/records/enums';
-import type { FunctionButton } from '../../core/records/functionButton';
-import { Result } from '../../core/records/result';
-import { TestKit } from '../../core/records/testKit';
-import { AppBarActions } from '../../core/state/appBarActions';
-import { MeasurementActions } from '../../core/state/measurementActions';
-import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
-import { createFakeQrScanner, qrScannerPlugin, type FakeQrScanner } from '../../platform/qrScanner';
-import { renderScreen } from './testkit/screenHarness';
-import { testKitFromCode } from './testkit/testKitCode';
+import { DrugState } from '../../../core/records/enums';
+import type { FunctionButton } from '../../../core/records/functionButton';
+import { Result } from '../../../core/records/result';
+import { TestKit } from '../../../core/records/testKit';
+import { AppBarActions } from '../../../core/state/appBarActions';
+import { MeasurementActions } from '../../../core/state/measurementActions';
+import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
+import { createFakeQrScanner, qrScannerPlugin, type FakeQrScanner } from '../../../platform/qrScanner';
+import { renderScreen } from './screenHarness';
+import { testKitFromCode } from './testKitCode';
 import { TestKitForm } from './TestKitForm';
 
 const SIX_PANEL_CODE = '5190489\nARJE-1234\n201908';

@@ -7,7 +7,7 @@ import type { AppState } from '../../../core/state/rootReducer';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { createFakeDialog, dialogPlugin } from '../../../platform/dialog';
 import { renderInApp } from '../../testing/renderInApp';
-import { TimerScreen } from '../TimerScreen';
+import { TimerScreen } from './TimerScreen';
 
 let dialog: ReturnType<typeof createFakeDialog>;
 let analytics: ReturnType<typeof createFakeAnalytics>;

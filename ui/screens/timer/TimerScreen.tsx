@@ -4,14 +4,14 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { TimerState } from '../../core/records/enums';
-import type { AppStore } from '../../core/state/createAppStore';
-import type { AppState } from '../../core/state/rootReducer';
-import { TimerActions } from '../../core/state/timerActions';
-import { ContentWrapper } from '../components/ContentWrapper';
-import { formatRemainingTime } from './timer/formatRemainingTime';
-import { TIMER_DURATIONS } from './timer/timerDurations';
-import './timer/TimerScreen.css';
+import { TimerState } from '../../../core/records/enums';
+import type { AppStore } from '../../../core/state/createAppStore';
+import type { AppState } from '../../../core/state/rootReducer';
+import { TimerActions } from '../../../core/state/timerActions';
+import { ContentWrapper } from '../../components/ContentWrapper';
+import { formatRemainingTime } from './formatRemainingTime';
+import { TIMER_DURATIONS } from './timerDurations';
+import './TimerScreen.css';
 
 const RING_SIZE = 200;
 

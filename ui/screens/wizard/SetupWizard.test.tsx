@@ -1,26 +1,26 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Operator } from '../../core/records/operator';
-import { AppBarActions } from '../../core/state/appBarActions';
-import { ApplicationActions } from '../../core/state/applicationActions';
-import { FormFieldsConfigurationActions } from '../../core/state/formFieldsConfigurationActions';
-import { MeasurementActions } from '../../core/state/measurementActions';
-import { SettingsActions } from '../../core/state/settingsActions';
-import { getTranslation } from '../../localisation';
-import { translationTables } from '../../localisation/translationTables';
-import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
-import { freshStorage } from '../../test/storage';
-import { renderInApp } from '../testing/renderInApp';
+import { Operator } from '../../../core/records/operator';
+import { AppBarActions } from '../../../core/state/appBarActions';
+import { ApplicationActions } from '../../../core/state/applicationActions';
+import { FormFieldsConfigurationActions } from '../../../core/state/formFieldsConfigurationActions';
+import { MeasurementActions } from '../../../core/state/measurementActions';
+import { SettingsActions } from '../../../core/state/settingsActions';
+import { getTranslation } from '../../../localisation';
+import { translationTables } from '../../../localisation/translationTables';
+import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
+import { freshStorage } from '../../../test/storage';
+import { renderInApp } from '../../testing/renderInApp';
 import { SetupWizard } from './SetupWizard';
-import { LANGUAGE_PROMPTS } from './wizard/LanguageStep';
+import { LANGUAGE_PROMPTS } from './LanguageStep';
 
 // The later steps are loaded on demand in the app (the browser tests walk that road); here they are
 // at hand at once, so each step follows the previous one in the same drawing.
-vi.mock('./wizard/laterSteps', async () => ({
-  TermsStep: (await import('./wizard/TermsStep')).TermsStep,
-  ContactSettings: (await import('./settings/ContactSettings')).ContactSettings,
-  OperatorFieldsStep: (await import('./wizard/OperatorFieldsStep')).OperatorFieldsStep,
-  OperatorDataStep: (await import('./wizard/OperatorDataStep')).OperatorDataStep,
+vi.mock('./laterSteps', async () => ({
+  TermsStep: (await import('./TermsStep')).TermsStep,
+  ContactSettings: (await import('../settings/ContactSettings')).ContactSettings,
+  OperatorFieldsStep: (await import('./OperatorFieldsStep')).OperatorFieldsStep,
+  OperatorDataStep: (await import('./OperatorDataStep')).OperatorDataStep,
   preloadLaterSteps: () => undefined,
 }));
 

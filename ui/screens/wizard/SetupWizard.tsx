@@ -1,16 +1,16 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { FormFieldConfiguration } from '../../core/records/formFieldConfiguration';
-import type { MeasurementData } from '../../core/records/measurement';
-import { ApplicationActions } from '../../core/state/applicationActions';
-import type { AppStore } from '../../core/state/createAppStore';
-import { FormFieldsConfigurationActions } from '../../core/state/formFieldsConfigurationActions';
-import { MeasurementActions } from '../../core/state/measurementActions';
-import type { AppState } from '../../core/state/rootReducer';
-import { SettingsActions } from '../../core/state/settingsActions';
-import { LanguageStep } from './wizard/LanguageStep';
-import { ContactSettings, OperatorDataStep, OperatorFieldsStep, preloadLaterSteps, TermsStep } from './wizard/laterSteps';
-import './wizard/SetupWizard.css';
+import type { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
+import type { MeasurementData } from '../../../core/records/measurement';
+import { ApplicationActions } from '../../../core/state/applicationActions';
+import type { AppStore } from '../../../core/state/createAppStore';
+import { FormFieldsConfigurationActions } from '../../../core/state/formFieldsConfigurationActions';
+import { MeasurementActions } from '../../../core/state/measurementActions';
+import type { AppState } from '../../../core/state/rootReducer';
+import { SettingsActions } from '../../../core/state/settingsActions';
+import { LanguageStep } from './LanguageStep';
+import { ContactSettings, OperatorDataStep, OperatorFieldsStep, preloadLaterSteps, TermsStep } from './laterSteps';
+import './SetupWizard.css';
 
 /** The steps in their fixed order; there is no way back to an earlier one. */
 export const WizardStep = Object.freeze({

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Translate } from '../../../localisation/Translate';
 import { ModalDialog } from '../../components/ModalDialog';
 import { ThemedButton } from '../../controls/ThemedButton';
-import { Disclaimer } from '../Disclaimer';
+import { Disclaimer } from '../license/Disclaimer';
 
 // As wide as the app's dialogs, but only as tall as its text.
 const dialogStyle = { width: 328 };
