@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
 import { FunctionButton } from '../../../core/records/functionButton';
 import { AnalyticsService } from '../../../core/services/analyticsService';
@@ -6,6 +6,7 @@ import { Translate } from '../../../localisation';
 import { FormContainer } from '../../components/FormContainer';
 import { FormFieldsContainer } from '../../components/formFields/FormFieldsContainer';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { useTitleBar } from '../../components/useTitleBar';
 import './SectionForm.css';
 
 /** The translation keys of one section's screen. */
@@ -24,8 +25,6 @@ export interface SectionFormProps<R extends object> {
   record: R;
   fields: readonly FormFieldConfiguration[];
   createEmpty: () => R;
-  setTitle: (title?: ReactNode) => void;
-  setFunctionButtons: (buttons: readonly FunctionButton[]) => void;
   /** Writes the section into the current measurement. */
   update: (record: R) => void;
   goBack: () => void;
@@ -43,8 +42,6 @@ export function SectionForm<R extends object>({
   record,
   fields,
   createEmpty,
-  setTitle,
-  setFunctionButtons,
   update,
   goBack,
 }: SectionFormProps<R>) {
@@ -54,15 +51,11 @@ export function SectionForm<R extends object>({
   const [isDeleteDialogOpen, setDeleteDialogOpen] = useState(false);
   const [functionButtons] = useState(() => [new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true))]);
 
+  const title = useMemo(() => <Translate transKey={texts.title} />, [texts.title]);
+  useTitleBar({ title, functionButtons });
   useEffect(() => {
-    setTitle(<Translate transKey={texts.title} />);
-    setFunctionButtons(functionButtons);
     AnalyticsService.setSceenView(screenName);
-    return () => {
-      setTitle();
-      setFunctionButtons([]);
-    };
-  }, [setTitle, setFunctionButtons, functionButtons, texts.title, screenName]);
+  }, [screenName]);
 
   const showRequiredHint = fields.some((configuration) => configuration.isRequired && configuration.isVisible);
 

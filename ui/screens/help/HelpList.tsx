@@ -1,8 +1,8 @@
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import { useEffect } from 'react';
 import { Translate } from '../../../localisation/Translate';
+import { useTitleBar } from '../../components/useTitleBar';
 import { useHelpBinding } from './useHelpBinding';
 import './HelpList.css';
 
@@ -11,13 +11,13 @@ const rows = [
   { transKey: 'Scan Tutorial', path: '/help/tutorial' },
 ] as const;
 
+const TITLE = <Translate transKey="Tutorials" />;
+
 /** The two tutorials to choose from. */
 export function HelpList() {
-  const { navigateTo, setTitle } = useHelpBinding();
+  const { navigateTo } = useHelpBinding();
 
-  useEffect(() => {
-    setTitle(<Translate transKey="Tutorials" />);
-  }, [setTitle]);
+  useTitleBar({ title: TITLE });
 
   return (
     <List className="help-list" disablePadding>

@@ -3,19 +3,15 @@ import { Route, Routes } from 'react-router';
 import { AnalyticsService } from '../../../core/services/analyticsService';
 import { HelpList } from './HelpList';
 import { SlideTutorial } from './SlideTutorial';
-import { useHelpBinding } from './useHelpBinding';
 import { VideoTutorial } from './VideoTutorial';
 import './HelpScreen.css';
 
 /** The help area: its list, the how-to video and the scan tutorial. */
 export function HelpScreen() {
-  const { setTitle } = useHelpBinding();
-
   useEffect(() => {
     // Once for the area: its pages set no screen name of their own.
     AnalyticsService.setSceenView('help');
-    return () => setTitle();
-  }, [setTitle]);
+  }, []);
 
   return (
     <div className="helpscreen-container">

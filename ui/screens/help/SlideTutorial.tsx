@@ -1,21 +1,21 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
 import { getTranslation } from '../../../localisation/getTranslation';
 import { Translate } from '../../../localisation/Translate';
+import { useTitleBar } from '../../components/useTitleBar';
 import { ThemedButton } from '../../controls/ThemedButton';
 import { TUTORIAL_SLIDES } from './slides';
 import { useHelpBinding } from './useHelpBinding';
 import './SlideTutorial.css';
 
+const TITLE = <Translate transKey="Scan Tutorial" />;
+
 /** The scan tutorial: five slides that swipe, and a button that moves on and, after the last, back. */
 export function SlideTutorial() {
-  const { translations, goBack, setTitle } = useHelpBinding();
+  const { translations, goBack } = useHelpBinding();
   // No wrapping from the last slide to the first; each visit starts at the first.
   const [viewportRef, slider] = useEmblaCarousel({ loop: false });
 
-  useEffect(() => {
-    setTitle(<Translate transKey="Scan Tutorial" />);
-  }, [setTitle]);
+  useTitleBar({ title: TITLE });
 
   const forward = () => {
     if (!slider) return;

@@ -3,6 +3,7 @@ import { getTranslation } from '../../../localisation/getTranslation';
 import { Translate } from '../../../localisation/Translate';
 import { devicePlugin } from '../../../platform/device';
 import { screenOrientationPlugin } from '../../../platform/screenOrientation';
+import { useTitleBar } from '../../components/useTitleBar';
 import { useHelpBinding } from './useHelpBinding';
 import { videoAddress } from './videoAddress';
 import './VideoTutorial.css';
@@ -19,15 +20,15 @@ function isFullScreen(doc: WebkitDocument): boolean {
   return Boolean(doc.fullscreenElement) || doc.webkitIsFullScreen === true;
 }
 
+const TITLE = <Translate transKey="How-to video" />;
+
 /** The how-to video of the installed language, played from the video service. */
 export function VideoTutorial() {
-  const { translations, currentRoute, setTitle } = useHelpBinding();
+  const { translations, currentRoute } = useHelpBinding();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const platform = devicePlugin.get().platform;
 
-  useEffect(() => {
-    setTitle(<Translate transKey="How-to video" />);
-  }, [setTitle]);
+  useTitleBar({ title: TITLE });
 
   // The app is held in portrait; a video in full screen on Android wants the wide side.
   useEffect(() => {

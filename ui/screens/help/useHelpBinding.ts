@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { goBack as historyBack, push } from 'redux-first-history';
-import { AppBarActions, type AppBarTitle } from '../../../core/state/appBarActions';
 import type { AppStore } from '../../../core/state/createAppStore';
 import type { AppState } from '../../../core/state/rootReducer';
 import type { TranslationTable } from '../../../localisation/translationTable';
@@ -12,7 +11,6 @@ export interface HelpBinding {
   currentRoute: string | null;
   goBack(): void;
   navigateTo(path: string): void;
-  setTitle(title?: AppBarTitle): void;
 }
 
 const selectTranslations = (state: AppState) => state.translationsReducer.translations;
@@ -25,6 +23,5 @@ export function useHelpBinding(): HelpBinding {
   const dispatch = useDispatch<AppStore['dispatch']>();
   const goBack = useCallback(() => void dispatch(historyBack()), [dispatch]);
   const navigateTo = useCallback((path: string) => void dispatch(push(path)), [dispatch]);
-  const setTitle = useCallback((title?: AppBarTitle) => void dispatch(AppBarActions.setTitle(title)), [dispatch]);
-  return { translations, currentRoute, goBack, navigateTo, setTitle };
+  return { translations, currentRoute, goBack, navigateTo };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { push } from 'redux-first-history';
 import { FunctionButton } from '../../../core/records/functionButton';
@@ -11,6 +11,7 @@ import type { AppState } from '../../../core/state/rootReducer';
 import { Translate } from '../../../localisation';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { ContentWrapper } from '../../components/ContentWrapper';
+import { useTitleBar } from '../../components/useTitleBar';
 import { DeletionButtons } from './DeletionButtons';
 import { MeasurementList } from './MeasurementList';
 import './LastMeasurements.css';
@@ -46,6 +47,8 @@ function deletionModeButtons(
   return edit;
 }
 
+const TITLE = <Translate transKey="Last Measurements" />;
+
 /** The stored measurements by day; opens one, or deletes some or all after a confirmation. */
 export function LastMeasurements() {
   const dispatch = useDispatch<AppStore['dispatch']>();
@@ -68,17 +71,11 @@ export function LastMeasurements() {
   const [offersDeletion, setOffersDeletion] = useState(hasMeasurements);
   if (hasMeasurements && !offersDeletion) setOffersDeletion(true);
 
+  const functionButtons = useMemo(() => (offersDeletion ? [editButton] : []), [editButton, offersDeletion]);
+  useTitleBar({ title: TITLE, functionButtons });
   useEffect(() => {
-    dispatch(AppBarActions.setFunctionButtons(offersDeletion ? [editButton] : []));
-  }, [dispatch, editButton, offersDeletion]);
-  useEffect(() => {
-    dispatch(AppBarActions.setTitle(<Translate transKey="Last Measurements" />));
     AnalyticsService.setSceenView('last_measurements');
-    return () => {
-      dispatch(AppBarActions.setFunctionButtons([]));
-      dispatch(AppBarActions.setTitle());
-    };
-  }, [dispatch]);
+  }, []);
 
   const onTap = useCallback(
     (measurement: Measurement) => {

@@ -4,13 +4,13 @@ import { push } from 'redux-first-history';
 import { ConnectionType } from '../../../core/records/enums';
 import { FunctionButton } from '../../../core/records/functionButton';
 import { AnalyticsService } from '../../../core/services/analyticsService';
-import { AppBarActions } from '../../../core/state/appBarActions';
 import { ApplicationActions } from '../../../core/state/applicationActions';
 import type { AppStore } from '../../../core/state/createAppStore';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import type { AppState } from '../../../core/state/rootReducer';
 import { Translate } from '../../../localisation';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { useTitleBar } from '../../components/useTitleBar';
 import { LongMeasurement, type SectionName } from '../../components/overview/LongMeasurement';
 import { HomeFooter } from './HomeFooter';
 import { logSavedMeasurement } from './measurementEvent';
@@ -43,11 +43,10 @@ export function HomeScreen() {
     }),
     new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true), true),
   ]);
+  useTitleBar({ functionButtons });
   useEffect(() => {
-    dispatch(AppBarActions.setFunctionButtons(functionButtons));
     AnalyticsService.setSceenView('Homescreen');
-    return () => void dispatch(AppBarActions.setFunctionButtons([]));
-  }, [dispatch, functionButtons]);
+  }, []);
 
   const validity = useMemo(
     () => sectionValidity(measurement, donorFields, operatorFields, saveLocal),

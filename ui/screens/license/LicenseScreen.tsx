@@ -1,23 +1,22 @@
 import { useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { AnalyticsService } from '../../../core/services/analyticsService';
-import { AppBarActions } from '../../../core/state/appBarActions';
-import type { AppStore } from '../../../core/state/createAppStore';
 import { Translate } from '../../../localisation/Translate';
 import { filesPlugin } from '../../../platform/files';
 import { ContentWrapper } from '../../components/ContentWrapper';
+import { useTitleBar } from '../../components/useTitleBar';
 import './LicenseScreen.css';
 
 export const LICENSES_FILE = 'www/assets/LICENSES';
 
+const TITLE = <Translate transKey="Licenses" />;
+
 /** The open-source licences of the libraries in the build, read from the app's own files each time. */
 export function LicenseScreen() {
-  const dispatch = useDispatch<AppStore['dispatch']>();
   const [licenseText, setLicenseText] = useState('');
 
+  useTitleBar({ title: TITLE });
   useEffect(() => {
     let shown = true;
-    dispatch(AppBarActions.setTitle(<Translate transKey="Licenses" />));
     const files = filesPlugin.get();
     files.readAsText(files.applicationDirectory, LICENSES_FILE).then(
       (text) => {
@@ -29,9 +28,8 @@ export function LicenseScreen() {
     AnalyticsService.setSceenView('license');
     return () => {
       shown = false;
-      dispatch(AppBarActions.setTitle());
     };
-  }, [dispatch]);
+  }, []);
 
   return (
     <div className="license-container">

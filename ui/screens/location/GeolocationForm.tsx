@@ -6,7 +6,6 @@ import { ConnectionType } from '../../../core/records/enums';
 import { FunctionButton } from '../../../core/records/functionButton';
 import { Location } from '../../../core/records/location';
 import { AnalyticsService } from '../../../core/services/analyticsService';
-import { AppBarActions } from '../../../core/state/appBarActions';
 import { LocationActions } from '../../../core/state/locationActions';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import type { AppStore } from '../../../core/state/createAppStore';
@@ -14,6 +13,7 @@ import type { AppState } from '../../../core/state/rootReducer';
 import { Translate } from '../../../localisation';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { FormContainer } from '../../components/FormContainer';
+import { useTitleBar } from '../../components/useTitleBar';
 import { LocationContent } from './LocationContent';
 import { SlowConnectionWatch } from './slowConnectionWatch';
 import './GeolocationForm.css';
@@ -25,6 +25,8 @@ const selectIsUpdateRejected = (state: AppState) => state.device.locationError !
 
 // A point from the device or the map carries no address.
 const pointAt = (latitude: number, longitude: number) => new Location({ latitude, longitude });
+
+const TITLE = <Translate transKey="Location" />;
 
 /** Sets the location section of the current measurement: the device position or a point tapped on the map. */
 export function GeolocationForm() {
@@ -60,14 +62,11 @@ export function GeolocationForm() {
   const onLoaded = useCallback(() => watch.current?.loaded(), []);
   const onTileError = useCallback(() => watch.current?.tileFailed(), []);
 
+  useTitleBar({ title: TITLE, functionButtons });
   useEffect(() => {
-    dispatch(AppBarActions.setTitle(<Translate transKey="Location" />));
-    dispatch(AppBarActions.setFunctionButtons(functionButtons));
     if (needsPosition) dispatch(LocationActions.update());
     AnalyticsService.setSceenView('geolocation');
     return () => {
-      dispatch(AppBarActions.setTitle());
-      dispatch(AppBarActions.setFunctionButtons([]));
       // The next visit starts with "Locating your device..." again.
       dispatch(LocationActions.updateRejected(null));
     };

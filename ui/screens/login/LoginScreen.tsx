@@ -4,12 +4,12 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { colors } from '../../../core/palette/colors';
 import { LoginState } from '../../../core/records/enums';
 import { AnalyticsService } from '../../../core/services/analyticsService';
-import { AppBarActions } from '../../../core/state/appBarActions';
 import type { AppStore } from '../../../core/state/createAppStore';
 import { LoginActions } from '../../../core/state/loginActions';
 import type { AppState } from '../../../core/state/rootReducer';
 import { Translate } from '../../../localisation/Translate';
 import { ContentWrapper } from '../../components/ContentWrapper';
+import { useTitleBar } from '../../components/useTitleBar';
 import { ThemedTextField } from '../../controls/ThemedTextField';
 import './LoginScreen.css';
 import { useWaitSeconds } from './useWaitSeconds';
@@ -29,6 +29,8 @@ const errorColours = {
   '& .MuiInputLabel-root.Mui-error:not(.MuiInputLabel-shrink)': { color: 'text.secondary' },
 } as const;
 
+const TITLE = <Translate transKey="Login" />;
+
 /** The administrator login: the configured user name, a password, and the login button. */
 export function LoginScreen() {
   const store = useStore<AppState>();
@@ -47,13 +49,12 @@ export function LoginScreen() {
     if (loginState === LoginState.FAILED) setErrorKey(WRONG_PASSWORD);
   }
 
+  useTitleBar({ title: TITLE });
   useEffect(() => {
     if (store.getState().login.loginState === LoginState.FAILED) {
       dispatch(LoginActions.setLoginState(LoginState.NONE));
     }
-    dispatch(AppBarActions.setTitle(<Translate transKey="Login" />));
     AnalyticsService.setSceenView('login');
-    return () => void dispatch(AppBarActions.setTitle());
   }, [store, dispatch]);
 
   const logIn = (event: FormEvent) => {

@@ -7,12 +7,12 @@ import { FunctionButton } from '../../../core/records/functionButton';
 import type { Measurement } from '../../../core/records/measurement';
 import { AnalyticsService } from '../../../core/services/analyticsService';
 import '../../../core/services/dateLocale';
-import { AppBarActions } from '../../../core/state/appBarActions';
 import type { AppStore } from '../../../core/state/createAppStore';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import type { AppState } from '../../../core/state/rootReducer';
 import { ContentWrapper } from '../../components/ContentWrapper';
 import { LongMeasurement } from '../../components/overview/LongMeasurement';
+import { useTitleBar } from '../../components/useTitleBar';
 import { allFieldsOf } from './allFields';
 import { useStoredPicture } from './useStoredPicture';
 import './MeasurementScreen.css';
@@ -58,17 +58,10 @@ export function MeasurementScreen() {
   });
   const [functionButtons] = useState(() => [resendButton(dispatch, shown)]);
 
+  useTitleBar({ title, functionButtons });
   useEffect(() => {
-    dispatch(AppBarActions.setFunctionButtons(functionButtons));
     AnalyticsService.setSceenView('measurement');
-    return () => {
-      dispatch(AppBarActions.setFunctionButtons([]));
-      dispatch(AppBarActions.setTitle());
-    };
-  }, [dispatch, functionButtons]);
-  useEffect(() => {
-    dispatch(AppBarActions.setTitle(title));
-  }, [dispatch, title]);
+  }, []);
 
   return (
     <div className="measurement-container">

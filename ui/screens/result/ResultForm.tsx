@@ -9,7 +9,6 @@ import type { ResultLine } from '../../../core/records/resultLines';
 import { ImageUtil } from '../../../core/report/imageUtil';
 import '../../../core/services/dateLocale';
 import { AnalyticsService } from '../../../core/services/analyticsService';
-import { AppBarActions } from '../../../core/state/appBarActions';
 import type { AppStore } from '../../../core/state/createAppStore';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import type { AppState } from '../../../core/state/rootReducer';
@@ -18,6 +17,7 @@ import { prepareBackgroundWork } from '../../../platform/backgroundWork';
 import { toastPlugin } from '../../../platform/toast';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { FormContainer } from '../../components/FormContainer';
+import { useTitleBar } from '../../components/useTitleBar';
 import { correctLine } from './lineCorrection';
 import { ConfirmResultDialog, InvalidResultDialog } from './ResultDialogs';
 import { ResultTable } from './ResultTable';
@@ -37,6 +37,8 @@ function pictureAddress(result: Result): string | undefined {
 
 const hasInvalidControl = (result: Result) =>
   result.leftControlState === ControlState.INVALID || result.rightControlState === ControlState.INVALID;
+
+const TITLE = <Translate transKey="Result" />;
 
 /** Gets the cassette read by the evaluator, lets the operator correct each line and confirm the reading. */
 export function ResultForm() {
@@ -58,16 +60,11 @@ export function ResultForm() {
   shownResult.current = result;
   const previous = useRef({ capturedResult, captureError });
 
-  // A passive effect, so that it runs after the previous screen has let go of the title bar.
+  const [functionButtons] = useState(() => [new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true))]);
+  useTitleBar({ title: TITLE, functionButtons });
   useEffect(() => {
-    dispatch(AppBarActions.setTitle(<Translate transKey="Result" />));
-    dispatch(AppBarActions.setFunctionButtons([new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true))]));
     if (!hasPicture(shownResult.current)) dispatch(MeasurementActions.captureResult());
     AnalyticsService.setSceenView('result');
-    return () => {
-      dispatch(AppBarActions.setTitle());
-      dispatch(AppBarActions.setFunctionButtons([]));
-    };
   }, [dispatch]);
 
   // The certificate follows this screen: the worker that makes it starts and loads its libraries

@@ -180,8 +180,6 @@ describe('AppSettingsView export', () => {
       isExporting: false,
       history: [],
       navigateTo: vi.fn(),
-      setTitle: vi.fn(),
-      setNavButton: vi.fn(),
       setLanguage: vi.fn(),
       saveSettings: vi.fn(),
       exportMeasurements: vi.fn(),

@@ -2,7 +2,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { push } from 'redux-first-history';
 import { NavButton } from '../../../core/records/enums';
@@ -10,7 +10,6 @@ import type { FormFieldConfiguration } from '../../../core/records/formFieldConf
 import type { FormFieldsConfiguration } from '../../../core/records/formFieldsConfiguration';
 import type { Measurement } from '../../../core/records/measurement';
 import type { Settings } from '../../../core/records/settings';
-import { AppBarActions, type AppBarTitle } from '../../../core/state/appBarActions';
 import type { StorageState } from '../../../core/state/applicationReducer';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import type { AppStore } from '../../../core/state/createAppStore';
@@ -21,6 +20,7 @@ import { ContentWrapper } from '../../components/ContentWrapper';
 import { DropdownMenu } from '../../components/DropdownMenu';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { StorageNotices } from '../../components/StorageNotices';
+import { useTitleBar } from '../../components/useTitleBar';
 import { ThemedButton } from '../../controls/ThemedButton';
 import { RequiredModulesTable } from './RequiredModulesTable';
 import { SaveLocalSelection, saveLocalOf, selectionOfSaveLocal } from './saveLocalSelection';
@@ -36,8 +36,6 @@ export interface AppSettingsProps {
   /** What the device's storage keeps; the screen says when it may lose data. */
   storage?: StorageState;
   navigateTo: (path: string) => void;
-  setTitle: (title?: AppBarTitle) => void;
-  setNavButton: (navButton?: NavButton) => void;
   setLanguage: (code: string) => void;
   saveSettings: (settings: PartialSettings) => void;
   exportMeasurements: () => void;
@@ -81,7 +79,7 @@ function CheckboxItem(props: { className: string; labelKey: string; checked: boo
  */
 export function AppSettingsView(props: AppSettingsProps) {
   const { languages, currentLanguage, formFieldsConfiguration, settings, isExporting, history, storage } = props;
-  const { navigateTo, setTitle, setNavButton, setLanguage, saveSettings, exportMeasurements } = props;
+  const { navigateTo, setLanguage, saveSettings, exportMeasurements } = props;
   // The only choice the screen keeps itself; the rest follows the store.
   const [selectedLanguage, setSelectedLanguage] = useState(currentLanguage);
   // The stored settings may arrive after the screen has opened (a restart on this route).
@@ -95,15 +93,6 @@ export function AppSettingsView(props: AppSettingsProps) {
   const isSaveAnonymized = settings.anonymizeSavedData;
   const saveResults = settings.saveLocal.positive || settings.saveLocal.negative;
   const saveLocalSelection = selectionOfSaveLocal(settings.saveLocal);
-
-  useEffect(() => {
-    setTitle(<Translate transKey="App Settings" />);
-    setNavButton(NavButton.BACK);
-    return () => {
-      setTitle();
-      setNavButton();
-    };
-  }, [setTitle, setNavButton]);
 
   const chooseLanguage = (code: string) => {
     setSelectedLanguage(code);
@@ -196,8 +185,11 @@ const selectIsExporting = (state: AppState) => state.measurement.isExporting;
 const selectHistory = (state: AppState) => state.measurement.history;
 const selectStorage = (state: AppState) => state.application.storage;
 
+const TITLE = <Translate transKey="App Settings" />;
+
 /** The app settings at "/settings/app", bound to the store. */
 export function AppSettings() {
+  useTitleBar({ title: TITLE, navButton: NavButton.BACK });
   const settings = useSelector(selectSettings);
   const formFieldsConfiguration = useSelector(selectConfiguration);
   const isExporting = useSelector(selectIsExporting);
@@ -205,8 +197,6 @@ export function AppSettings() {
   const storage = useSelector(selectStorage);
   const dispatch = useDispatch<AppStore['dispatch']>();
   const navigateTo = useCallback((path: string) => void dispatch(push(path)), [dispatch]);
-  const setTitle = useCallback((title?: AppBarTitle) => void dispatch(AppBarActions.setTitle(title)), [dispatch]);
-  const setNavButton = useCallback((button?: NavButton) => void dispatch(AppBarActions.setNavButton(button)), [dispatch]);
   const setLanguage = useCallback((code: string) => void dispatch(SettingsActions.setLanguage(code)), [dispatch]);
   const saveSettings = useCallback((partial: PartialSettings) => void dispatch(SettingsActions.setSetting(partial)), [dispatch]);
   const exportMeasurements = useCallback(() => void dispatch(MeasurementActions.exportMeasurements()), [dispatch]);
@@ -220,8 +210,6 @@ export function AppSettings() {
       history={history}
       storage={storage}
       navigateTo={navigateTo}
-      setTitle={setTitle}
-      setNavButton={setNavButton}
       setLanguage={setLanguage}
       saveSettings={saveSettings}
       exportMeasurements={exportMeasurements}

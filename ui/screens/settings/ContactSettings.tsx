@@ -1,9 +1,8 @@
 import Button from '@mui/material/Button';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { goBack } from 'redux-first-history';
 import type { ContactSettings as ContactData, Settings } from '../../../core/records/settings';
-import { AppBarActions } from '../../../core/state/appBarActions';
 import type { AppStore } from '../../../core/state/createAppStore';
 import type { AppState } from '../../../core/state/rootReducer';
 import { SettingsActions } from '../../../core/state/settingsActions';
@@ -12,6 +11,7 @@ import { ContentWrapper } from '../../components/ContentWrapper';
 import { Footer } from '../../components/Footer';
 import { FormFieldsContainer } from '../../components/formFields/FormFieldsContainer';
 import { SettingsUnreadableNotice } from '../../components/StorageNotices';
+import { useTitleBar } from '../../components/useTitleBar';
 import './ContactSettings.css';
 
 export interface ContactSettingsProps {
@@ -26,6 +26,8 @@ const selectFields = (state: AppState) => state.formFieldsConfiguration.contact;
 const selectSettings = (state: AppState) => state.settings;
 
 function doNothing(): void {}
+
+const TITLE = <Translate transKey="Contact Data" />;
 
 /** The institution's contact data, the report recipient and the report password, saved on "Save Data". */
 export function ContactSettings({ showTitle = true, hasSkip = false, onSkip = doNothing }: ContactSettingsProps) {
@@ -42,10 +44,7 @@ export function ContactSettings({ showTitle = true, hasSkip = false, onSkip = do
     setContactValues(settings.contact);
   }
 
-  useEffect(() => {
-    if (showTitle) dispatch(AppBarActions.setTitle(<Translate transKey="Contact Data" />));
-    return () => void dispatch(AppBarActions.setTitle());
-  }, [dispatch, showTitle]);
+  useTitleBar({ title: showTitle ? TITLE : null });
 
   const saveData = () => {
     const updated: Settings = { ...settings, contact: { ...settings.contact, ...contactValues } };

@@ -1,10 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavButton } from '../../../core/records/enums';
 import { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
 import { defaultFormFieldsConfiguration } from '../../../core/records/formFieldsConfiguration';
 import { FormFieldsConfigurationActions, type SetCategoryPayload } from '../../../core/state/formFieldsConfigurationActions';
+import type { AppState } from '../../../core/state/rootReducer';
 import { getTranslation } from '../../../localisation';
 import { translationTables } from '../../../localisation/translationTables';
 import { renderInStore } from '../../testing/renderInStore';
@@ -17,16 +19,12 @@ const english = (key: string) => getTranslation(translationTables['en-US'], key)
 
 function renderSettings(props: Partial<FormFieldsSettingsProps> = {}) {
   const save = vi.fn();
-  const setTitle = vi.fn();
-  const setNavButton = vi.fn();
-  const view = renderInStore(
-    <FormFieldsSettings categoryName="donor" fieldsConfiguration={donor} save={save} setTitle={setTitle} setNavButton={setNavButton} {...props} />,
-  );
+  const view = renderInStore(<FormFieldsSettings categoryName="donor" fieldsConfiguration={donor} save={save} {...props} />);
   const row = (label: string) =>
     [...view.container.querySelectorAll<HTMLElement>('.field')].find((element) => element.querySelector('.label')?.textContent === label)!;
   const box = (label: string, flag: 'isvisible' | 'isrequired') => row(label).querySelector<HTMLInputElement>(`.checkbox-${flag} input`)!;
   const savedList = (call = 0) => save.mock.calls[call][0] as FormFieldConfiguration[];
-  return { ...view, save, setTitle, setNavButton, row, box, savedList };
+  return { ...view, save, row, box, savedList };
 }
 
 describe('FormFieldsSettings', () => {
@@ -46,18 +44,6 @@ describe('FormFieldsSettings', () => {
     expect([...view.container.querySelectorAll('.header > *')].map((cell) => cell.textContent)).toEqual(['Element', english('show'), english('required')]);
     expect(view.box('Given Name', 'isvisible').checked).toBe(true);
     expect(view.box('Place of Birth', 'isvisible').checked).toBe(false);
-  });
-
-  it.each([
-    ['donor', 'Edit donor data'],
-    ['operator', 'Edit operator data'],
-  ])('for "%s" sets the title "%s" and the back button, and hands both back when it leaves', (categoryName, titleKey) => {
-    const view = renderSettings({ categoryName, fieldsConfiguration: categoryName === 'donor' ? donor : operator });
-    expect(view.setTitle.mock.calls[0][0].props.transKey).toBe(titleKey);
-    expect(view.setNavButton.mock.calls).toEqual([[NavButton.BACK]]);
-    view.rerender(<div />);
-    expect(view.setTitle.mock.calls.at(-1)).toEqual([]);
-    expect(view.setNavButton.mock.calls.at(-1)).toEqual([]);
   });
 
   it.each(['contact', 'other', 'constructor', ''])('raises "Invalid category" for the category "%s"', (categoryName) => {
@@ -102,15 +88,32 @@ describe('FormFieldsSettings', () => {
 });
 
 describe('FormFieldsSettings bound to the route', () => {
-  it('dispatches one SET_CATEGORY with the whole list of the route category per tick', async () => {
+  async function renderBound(categoryName: string) {
     const { BoundFormFieldsSettings } = await import('./FormFieldsSettings');
     const { Route, Routes } = await import('react-router');
-    const view = renderInStore(
+    return renderInStore(
       <Routes>
         <Route path="/settings/app/formfields/:categoryName/*" element={<BoundFormFieldsSettings />} />
       </Routes>,
-      { path: '/settings/app/formfields/operator', withRouter: true },
+      { path: `/settings/app/formfields/${categoryName}`, withRouter: true },
     );
+  }
+
+  it.each([
+    ['donor', 'Edit donor data'],
+    ['operator', 'Edit operator data'],
+  ])('for "%s" sets the title "%s" and the back button, and hands both back when it leaves', async (categoryName, titleKey) => {
+    const view = await renderBound(categoryName);
+    const appBar = () => (view.store.getState() as AppState).appBar;
+    expect(isValidElement(appBar().title) && (appBar().title as ReactElement<{ transKey: string }>).props.transKey).toBe(titleKey);
+    expect(appBar().navButton).toBe(NavButton.BACK);
+    view.rerender(<div />);
+    expect(appBar().title).toBeUndefined();
+    expect(appBar().navButton).toBeNull();
+  });
+
+  it('dispatches one SET_CATEGORY with the whole list of the route category per tick', async () => {
+    const view = await renderBound('operator');
     await userEvent.click(view.container.querySelector<HTMLInputElement>('.checkbox-isvisible input')!);
     const sets = view.actions.filter((a) => a.type === FormFieldsConfigurationActions.SET_CATEGORY);
     expect(sets).toHaveLength(1);

@@ -1,19 +1,20 @@
-import { Component, useCallback, useEffect, type ReactNode } from 'react';
+import { Component, useCallback, useMemo, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useParams } from 'react-router';
 import { NavButton } from '../../../core/records/enums';
 import { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
 import type { FormFieldsConfiguration } from '../../../core/records/formFieldsConfiguration';
-import { AppBarActions, type AppBarTitle } from '../../../core/state/appBarActions';
 import type { AppStore } from '../../../core/state/createAppStore';
 import { FormFieldsConfigurationActions } from '../../../core/state/formFieldsConfigurationActions';
 import type { AppState } from '../../../core/state/rootReducer';
 import { Translate } from '../../../localisation';
 import { ContentWrapper } from '../../components/ContentWrapper';
+import { useTitleBar } from '../../components/useTitleBar';
 import { FormFieldSettingsRow, type FormFieldFlag } from './FormFieldSettingsRow';
 import './FormFieldsSettings.css';
 
 const titleKeys: Readonly<Record<string, string>> = { donor: 'Edit donor data', operator: 'Edit operator data' };
+const titleKeyOf = (categoryName: string) => (Object.hasOwn(titleKeys, categoryName) ? titleKeys[categoryName] : undefined);
 
 export interface FormFieldsSettingsProps {
   /** "donor" or "operator". */
@@ -21,8 +22,6 @@ export interface FormFieldsSettingsProps {
   fieldsConfiguration: readonly FormFieldConfiguration[];
   /** The category's new list after a tick. */
   save?: (configuration: readonly FormFieldConfiguration[]) => void;
-  setTitle?: (title?: AppBarTitle) => void;
-  setNavButton?: (button?: NavButton) => void;
 }
 
 function doNothing(): void {}
@@ -32,22 +31,8 @@ export function FormFieldsSettings({
   categoryName,
   fieldsConfiguration,
   save = doNothing,
-  setTitle = doNothing,
-  setNavButton = doNothing,
 }: FormFieldsSettingsProps) {
-  const titleKey = Object.hasOwn(titleKeys, categoryName) ? titleKeys[categoryName] : undefined;
-
-  useEffect(() => {
-    if (!titleKey) return undefined;
-    setTitle(<Translate transKey={titleKey} />);
-    setNavButton(NavButton.BACK);
-    return () => {
-      setTitle();
-      setNavButton();
-    };
-  }, [titleKey, setTitle, setNavButton]);
-
-  if (!titleKey) throw new Error('Invalid category');
+  if (!titleKeyOf(categoryName)) throw new Error('Invalid category');
 
   const onCheck = (configuration: FormFieldConfiguration, value: boolean, flag: FormFieldFlag) => {
     const name = configuration.formField?.name;
@@ -109,16 +94,16 @@ export function BoundFormFieldsSettings() {
       void dispatch(FormFieldsConfigurationActions.setCategory(categoryName as keyof FormFieldsConfiguration, configuration)),
     [dispatch, categoryName],
   );
-  const setTitle = useCallback((title?: AppBarTitle) => void dispatch(AppBarActions.setTitle(title)), [dispatch]);
-  const setNavButton = useCallback((button?: NavButton) => void dispatch(AppBarActions.setNavButton(button)), [dispatch]);
+  // A category without a title is refused below, and leaves the title bar alone.
+  const titleKey = titleKeyOf(categoryName);
+  const title = useMemo(() => (titleKey ? <Translate transKey={titleKey} /> : undefined), [titleKey]);
+  useTitleBar({ title, navButton: titleKey ? NavButton.BACK : undefined });
   return (
     <InvalidCategoryGuard key={categoryName}>
       <FormFieldsSettings
         categoryName={categoryName}
         fieldsConfiguration={fieldsConfiguration}
         save={save}
-        setTitle={setTitle}
-        setNavButton={setNavButton}
       />
     </InvalidCategoryGuard>
   );

@@ -1,11 +1,10 @@
 import ListItemButton from '@mui/material/ListItemButton';
-import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { push } from 'redux-first-history';
-import { AppBarActions } from '../../../core/state/appBarActions';
 import type { AppStore } from '../../../core/state/createAppStore';
 import { Translate } from '../../../localisation';
 import { ContentWrapper } from '../../components/ContentWrapper';
+import { useTitleBar } from '../../components/useTitleBar';
 import './SettingsList.css';
 
 const rows = [
@@ -13,14 +12,12 @@ const rows = [
   { transKey: 'App Settings', path: '/settings/app' },
 ] as const;
 
+const TITLE = <Translate transKey="Settings" />;
+
 /** The entries of the settings area. */
 export function SettingsList() {
   const dispatch = useDispatch<AppStore['dispatch']>();
-
-  // Not cleared on leaving: the next screen sets its own title, and the settings area clears it when left.
-  useEffect(() => {
-    dispatch(AppBarActions.setTitle(<Translate transKey="Settings" />));
-  }, [dispatch]);
+  useTitleBar({ title: TITLE });
 
   return (
     <ContentWrapper className="settings-list">

@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useState } from 'react';
 import { Route, Routes } from 'react-router';
 import { AnalyticsService } from '../../../core/services/analyticsService';
-import { AppBarActions } from '../../../core/state/appBarActions';
-import type { AppStore } from '../../../core/state/createAppStore';
 import { AppSettings } from './AppSettings';
 import { ContactSettings } from './ContactSettings';
 import { BoundFormFieldsSettings } from './FormFieldsSettings';
@@ -18,9 +15,6 @@ function nameScreen(): true {
 /** The settings area: it stays on screen while its nested routes change, so it names the screen once per visit. */
 export function SettingsScreen() {
   useState(nameScreen);
-  const dispatch = useDispatch<AppStore['dispatch']>();
-
-  useEffect(() => () => void dispatch(AppBarActions.setTitle()), [dispatch]);
 
   // Any other path below "/settings", such as "/settings/data" after a login, shows the list.
   return (

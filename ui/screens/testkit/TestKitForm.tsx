@@ -9,7 +9,6 @@ import { TestKit } from '../../../core/records/testKit';
 import '../../../core/services/dateLocale';
 import { AnalyticsService } from '../../../core/services/analyticsService';
 import { LoggerService } from '../../../core/services/loggerService';
-import { AppBarActions } from '../../../core/state/appBarActions';
 import type { AppStore } from '../../../core/state/createAppStore';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import type { AppState } from '../../../core/state/rootReducer';
@@ -17,6 +16,7 @@ import { getTranslation, Translate } from '../../../localisation';
 import { qrScannerPlugin, SCANNER_BUSY } from '../../../platform/qrScanner';
 import { FormContainer } from '../../components/FormContainer';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { useTitleBar } from '../../components/useTitleBar';
 import { ThemedTextField } from '../../controls/ThemedTextField';
 import { testKitScanOptions } from './scanOptions';
 import { isTestKitCode, testKitFromCode } from './testKitCode';
@@ -35,6 +35,8 @@ function shownValidUntil(validUntil: Date | undefined): string {
 
 const NOT_A_KIT_CODE = tr('This QR code is not a test kit code. The entries are unchanged.');
 const NO_CAMERA = tr('The camera could not be started. Please type in the part number and batch number.');
+
+const TITLE = <Translate transKey="Test Kit information" />;
 
 /** Identifies the kit of the current measurement from its QR code or from typed entries. */
 export function TestKitForm() {
@@ -69,18 +71,16 @@ export function TestKitForm() {
       );
   }, [store]);
 
+  const [functionButtons] = useState(() => [new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true))]);
+  useTitleBar({ title: TITLE, functionButtons });
   useEffect(() => {
     isOnScreen.current = true;
     startScan();
-    dispatch(AppBarActions.setTitle(<Translate transKey="Test Kit information" />));
-    dispatch(AppBarActions.setFunctionButtons([new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true))]));
     AnalyticsService.setSceenView('testkit_form');
     return () => {
       isOnScreen.current = false;
-      dispatch(AppBarActions.setTitle());
-      dispatch(AppBarActions.setFunctionButtons([]));
     };
-  }, [dispatch, startScan]);
+  }, [startScan]);
 
   const changeProductId = (value: string | number) => {
     const changed = new TestKit(testKit);
