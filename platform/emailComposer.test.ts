@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { base64ToBytes } from '../core/storage/base64';
+import { base64ToBytes } from './base64';
 import {
   createBrowserEmailComposer,
   createFakeEmailComposer,

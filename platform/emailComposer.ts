@@ -1,4 +1,4 @@
-import { base64ToBytes } from '../core/storage/base64';
+import { base64ToBytes } from './base64';
 import { offerDownload as browserOfferDownload, type OfferDownload } from './download';
 import type { DraftAttachment } from './emlDraft';
 import { mediaTypeOf } from './files';

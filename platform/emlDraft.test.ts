@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes } from '../core/storage/base64';
+import { base64ToBytes } from './base64';
 import { buildEmlDraft, encodeHeaderText, type MailDraft } from './emlDraft';
 
 // Just enough of a message parser to read back what a mail program would see.

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../core/storage/base64';
+import { bytesToBase64 } from './base64';
 
 // An unsent message in Internet Message Format: mail programs open it as a draft.
 

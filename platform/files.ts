@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../core/storage/base64';
+import { bytesToBase64 } from './base64';
 import { offerDownload as browserOfferDownload, type OfferDownload } from './download';
 import {
   createMemoryFileStore,

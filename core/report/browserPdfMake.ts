@@ -1,5 +1,5 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { base64ToBytes } from '../storage/base64';
+import { base64ToBytes } from '../../platform/base64';
 import type { FontSlice } from './reportFontFiles';
 import { withReportFonts, type PdfFontHost } from './reportFonts';
 import { reportTableLayouts } from './reportStyles';

@@ -8,7 +8,7 @@ import {
 } from '../../platform/files';
 import { createBrowserZip, createFakeZip, zipPlugin } from '../../platform/zip';
 import { openWith7z } from '../../test/sevenZip';
-import { base64ToBytes, bytesToBase64 } from '../storage/base64';
+import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
 import { FileEncryptionService } from './fileEncryptionService';
 
 const pdf = new TextEncoder().encode('%PDF-1.7 certificate\n%%EOF');

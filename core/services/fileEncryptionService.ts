@@ -1,6 +1,6 @@
 import { filesPlugin, type FileData, type FilePlugin } from '../../platform/files';
 import { zipPlugin } from '../../platform/zip';
-import { base64ToBytes } from '../storage/base64';
+import { base64ToBytes } from '../../platform/base64';
 
 export interface EncryptedReport {
   /** The archive's content as Base64 text. */

@@ -1,7 +1,7 @@
 import { argon2idAsync } from '@noble/hashes/argon2.js';
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { base64ToBytes } from '../storage/base64';
+import { base64ToBytes } from '../../platform/base64';
 
 /**
  * A salted, slow password hash as text. Two forms are read; each names its algorithm and parameters:

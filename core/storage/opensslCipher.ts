@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
 
 // The salted form of `openssl enc -aes-256-cbc -md md5 -a -A`:
 // Base64 of "Salted__", an 8-byte salt and the AES-256-CBC ciphertext (PKCS#7).

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeDevice, devicePlugin } from '../../../platform/device';
 import { createFakeZip, zipPlugin } from '../../../platform/zip';
 import { openWith7z } from '../../../test/sevenZip';
-import { base64ToBytes, bytesToBase64 } from '../../storage/base64';
+import { base64ToBytes, bytesToBase64 } from '../../../platform/base64';
 import { MeasurementActions } from '../../state/measurementActions';
 import { MeasurementStore } from '../../storage/measurementStore';
 import { IMAGE_EXPORT_PASSWORD } from './exportImages';

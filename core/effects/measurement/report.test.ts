@@ -3,7 +3,7 @@ import { emailComposerPlugin } from '../../../platform/emailComposer';
 import { createFakeEvaluator } from '../../../platform/evaluator';
 import { createBrowserZip, createFakeZip, zipPlugin } from '../../../platform/zip';
 import { openWith7z } from '../../../test/sevenZip';
-import { base64ToBytes } from '../../storage/base64';
+import { base64ToBytes } from '../../../platform/base64';
 import { MeasurementActions } from '../../state/measurementActions';
 import { SettingsActions } from '../../state/settingsActions';
 import { reportBaseName } from './fileNames';

@@ -5,7 +5,7 @@ import type { Measurement } from '../../records/measurement';
 import { ReportBuilder } from '../../report/reportBuilder';
 import { ApplicationActions } from '../../state/applicationActions';
 import { MeasurementActions } from '../../state/measurementActions';
-import { bytesToBase64 } from '../../storage/base64';
+import { bytesToBase64 } from '../../../platform/base64';
 import { MeasurementStore } from '../../storage/measurementStore';
 import { withoutPicture } from './storedMeasurement';
 import { handlerRig, measurementOf, storedMeasurements, type HandlerRig } from './testRig';

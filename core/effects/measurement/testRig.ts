@@ -19,7 +19,7 @@ import { ControlState, DrugState } from '../../records/enums';
 import { Measurement, type MeasurementData } from '../../records/measurement';
 import { renderPdfInNode } from '../../report/nodePdfRenderer';
 import { pdfRenderer } from '../../report/pdfRenderer';
-import { base64ToBytes } from '../../storage/base64';
+import { base64ToBytes } from '../../../platform/base64';
 import { MeasurementStore } from '../../storage/measurementStore';
 import { SettingsActions, type PartialSettings } from '../../state/settingsActions';
 
