@@ -7,6 +7,9 @@ import { EncryptionService } from '../core/storage/encryptionService';
 import { MeasurementStore } from '../core/storage/measurementStore';
 import { createFakeDevice, devicePlugin } from '../platform/device';
 import { pictureText } from './pictureText';
+import { installPlatform } from '../www/browserPlatform';
+
+installPlatform();
 
 export interface HistoryLoadResult {
   count: number;

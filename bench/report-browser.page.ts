@@ -11,6 +11,9 @@ import { pdfRenderer, renderPdfInBrowser } from '../core/report/pdfRenderer';
 import { ReportBuilder } from '../core/report/reportBuilder';
 import { FileEncryptionService } from '../core/services/fileEncryptionService';
 import { REPORT_NAME, contact, sampleMeasurement } from './reportSample';
+import { installPlatform } from '../www/browserPlatform';
+
+installPlatform();
 
 /** Where the work runs: the app's background worker, or, as before it, all in the page. */
 export type ReportPlace = 'worker' | 'page';

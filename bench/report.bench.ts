@@ -11,6 +11,9 @@ import { filesWithReportAssets, paddedCassetteImageBase64 } from '../core/report
 import { FileEncryptionService } from '../core/services/fileEncryptionService';
 import { medianMs, report } from './measure';
 import { REPORT_NAME, contact, sampleMeasurement } from './reportSample';
+import { installPlatform } from '../www/browserPlatform';
+
+installPlatform();
 
 const RUNS = 9;
 const translations = translationTables['en-US'];

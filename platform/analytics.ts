@@ -64,4 +64,4 @@ export function createFakeAnalytics() {
   return fake satisfies AnalyticsPlugin;
 }
 
-export const analyticsPlugin = definePlugin<AnalyticsPlugin>(createBrowserAnalytics);
+export const analyticsPlugin = definePlugin<AnalyticsPlugin>('analytics');

@@ -21,4 +21,4 @@ export function createFakeAppExit(): AppExitPlugin & { calls: string[] } {
   };
 }
 
-export const appExitPlugin = definePlugin(createBrowserAppExit);
+export const appExitPlugin = definePlugin<AppExitPlugin>('app exit');

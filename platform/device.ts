@@ -32,4 +32,4 @@ export function createFakeDevice(platform = 'Android', uuid = 'fake-device-id'):
   return { platform, uuid };
 }
 
-export const devicePlugin = definePlugin(createBrowserDevice);
+export const devicePlugin = definePlugin<DeviceInfo>('device');

@@ -41,4 +41,4 @@ export function createFakeDeviceReady(): DeviceReadyPlugin & { fire(): void } {
   };
 }
 
-export const deviceReadyPlugin = definePlugin(() => createBrowserDeviceReady());
+export const deviceReadyPlugin = definePlugin<DeviceReadyPlugin>('deviceready');

@@ -69,4 +69,4 @@ export function createFakeDialog() {
   return fake satisfies DialogPlugin;
 }
 
-export const dialogPlugin = definePlugin<DialogPlugin>(() => createBrowserDialog());
+export const dialogPlugin = definePlugin<DialogPlugin>('dialog');

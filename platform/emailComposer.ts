@@ -174,4 +174,4 @@ export function createFakeEmailComposer(): FakeEmailComposer {
   return fake;
 }
 
-export const emailComposerPlugin = definePlugin<EmailComposerPlugin>(() => createBrowserEmailComposer());
+export const emailComposerPlugin = definePlugin<EmailComposerPlugin>('e-mail composer');

@@ -63,5 +63,3 @@ export function createFakeEvaluator(): FakeEvaluator {
     },
   };
 }
-
-installBrowserEvaluator();

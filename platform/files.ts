@@ -248,4 +248,4 @@ export function createFakeFiles(): FakeFilePlugin {
   };
 }
 
-export const filesPlugin = definePlugin<FilePlugin>(() => createBrowserFiles());
+export const filesPlugin = definePlugin<FilePlugin>('file');

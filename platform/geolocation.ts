@@ -56,4 +56,4 @@ export function createFakeGeolocation(available = true) {
   return fake;
 }
 
-export const geolocationPlugin = definePlugin<GeolocationPlugin>(() => createBrowserGeolocation());
+export const geolocationPlugin = definePlugin<GeolocationPlugin>('geolocation');

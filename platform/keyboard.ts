@@ -63,4 +63,4 @@ export function createFakeKeyboard() {
   return fake satisfies KeyboardPlugin;
 }
 
-export const keyboardPlugin = definePlugin<KeyboardPlugin>(() => createBrowserKeyboard());
+export const keyboardPlugin = definePlugin<KeyboardPlugin>('keyboard');

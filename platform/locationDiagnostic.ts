@@ -74,4 +74,4 @@ export function createMissingLocationDiagnostic(): LocationDiagnosticPlugin {
   return {};
 }
 
-export const locationDiagnosticPlugin = definePlugin<LocationDiagnosticPlugin>(() => createBrowserLocationDiagnostic());
+export const locationDiagnosticPlugin = definePlugin<LocationDiagnosticPlugin>('location diagnostic');

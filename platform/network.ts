@@ -52,4 +52,4 @@ export function createFakeNetwork(type: string | undefined) {
   return fake satisfies NetworkPlugin;
 }
 
-export const networkPlugin = definePlugin<NetworkPlugin>(() => createBrowserNetwork());
+export const networkPlugin = definePlugin<NetworkPlugin>('network');

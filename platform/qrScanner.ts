@@ -59,4 +59,4 @@ export function createBrowserQrScanner() {
   } satisfies QrScannerPlugin;
 }
 
-export const qrScannerPlugin = definePlugin<QrScannerPlugin>(createBrowserQrScanner);
+export const qrScannerPlugin = definePlugin<QrScannerPlugin>('QR scanner');

@@ -33,4 +33,4 @@ export function createFakeScreenOrientation() {
   return fake satisfies ScreenOrientationPlugin;
 }
 
-export const screenOrientationPlugin = definePlugin<ScreenOrientationPlugin>(() => createBrowserScreenOrientation());
+export const screenOrientationPlugin = definePlugin<ScreenOrientationPlugin>('screen orientation');

@@ -32,4 +32,4 @@ export function createFakeStoragePersistence(answer: boolean | undefined) {
   return fake satisfies StoragePersistencePlugin;
 }
 
-export const storagePersistencePlugin = definePlugin<StoragePersistencePlugin>(() => createBrowserStoragePersistence());
+export const storagePersistencePlugin = definePlugin<StoragePersistencePlugin>('storage persistence');

@@ -78,4 +78,4 @@ export function createFakeToast() {
   return fake satisfies ToastPlugin;
 }
 
-export const toastPlugin = definePlugin<ToastPlugin>(() => createBrowserToast());
+export const toastPlugin = definePlugin<ToastPlugin>('toast');

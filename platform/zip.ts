@@ -85,4 +85,4 @@ export function createFakeZip(files: () => FilePlugin = () => filesPlugin.get())
   return fake;
 }
 
-export const zipPlugin = definePlugin<ZipPlugin>(() => createBrowserZip());
+export const zipPlugin = definePlugin<ZipPlugin>('zip');

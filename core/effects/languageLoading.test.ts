@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 // as the page does, where only the English table comes with the code.
 async function freshApp() {
   vi.resetModules();
-  const [{ recordingStore }, { freshStorage }, tables, { SettingsActions }, { ApplicationActions }, { SettingsStore }, dates] =
+  const [{ recordingStore }, { freshStorage }, tables, { SettingsActions }, { ApplicationActions }, { SettingsStore }, dates, { installPlatform }] =
     await Promise.all([
       import('../../test/appStore'),
       import('../../test/storage'),
@@ -14,7 +14,9 @@ async function freshApp() {
       import('../state/applicationActions'),
       import('../storage/settingsStore'),
       import('../services/dateLocale'),
+      import('../../www/browserPlatform'),
     ]);
+  installPlatform();
   freshStorage();
   const recording = recordingStore();
   const installed = () => recording.store.getState().translationsReducer.translations;

@@ -8,23 +8,17 @@ import { EncryptionService } from '../storage/encryptionService';
 import { MeasurementStore } from '../storage/measurementStore';
 import { SettingsStore } from '../storage/settingsStore';
 
-type Mount = (element: HTMLElement, store: AppStore, history: History) => void;
-
-// The screens and their libraries are a module of their own: the page fetches it beside this one,
-// and it is evaluated in a task of its own, so neither evaluation holds the page for long.
-const mountWhenLoaded: Mount = (element, store, history) =>
-  void import('../../ui/mount')
-    .then(({ mountApplication }) => mountApplication(element, store, history))
-    .catch((error: unknown) => console.error('The app could not be put on the page', error));
+/** Puts the screens on the page; the page's entry hands it in, so the core needs nothing from the screens. */
+export type Mount = (element: HTMLElement, store: AppStore, history: History) => void;
 
 export interface MainOptions {
   store: AppStore;
   history: History;
-  mount?: Mount;
+  mount: Mount;
 }
 
 /** Sets up storage, then starts the app and puts it on the page when the platform is ready. */
-export function main({ store, history, mount = mountWhenLoaded }: MainOptions): void {
+export function main({ store, history, mount }: MainOptions): void {
   // The passphrase listener goes first, so the passphrase is there before the first read.
   EncryptionService.register();
   SettingsStore.init();

@@ -12,4 +12,4 @@ export type PdfRenderer = (definition: TDocumentDefinitions) => Promise<Uint8Arr
 export const renderPdfInBrowser: PdfRenderer = (definition) =>
   runInBackground({ task: 'renderPdf', definition }, () => renderPdfHere(definition));
 
-export const pdfRenderer = definePlugin<PdfRenderer>(() => renderPdfInBrowser);
+export const pdfRenderer = definePlugin<PdfRenderer>('PDF renderer');
