@@ -1,10 +1,10 @@
-import { createContext, memo, useContext } from 'react';
+import { createContext, createElement, memo, useContext, type ReactElement } from 'react';
 import { useSelector } from 'react-redux';
-import type { AppState } from '../core/state/rootReducer';
 import { formatter } from './formatter';
 import { getTranslation } from './getTranslation';
 import { interpolate, interpolateExpression, type TransData } from './interpolate';
 import type { TranslationTable } from './translationTable';
+import type { TranslationsSlice } from './translationsReducer';
 
 /** An ambient translation context for every Translate element below its provider. */
 export const I18nContext = createContext<string | undefined>(undefined);
@@ -55,7 +55,12 @@ function TranslateTextView({ transKey, transData, className, context, translatio
 export const TranslateText = memo(TranslateTextView, sameProps);
 TranslateText.displayName = 'TranslateText';
 
-const selectTranslations = (state: AppState): TranslationTable => state.translationsReducer.translations;
+/** The part of the app's state that the element reads; named here, so the element needs nothing of the app's store. */
+interface TranslationsState {
+  translationsReducer: TranslationsSlice;
+}
+
+const selectTranslations = (state: TranslationsState): TranslationTable => state.translationsReducer.translations;
 
 function BoundTranslate(props: TranslateProps) {
   const translations = useSelector(selectTranslations);
@@ -72,3 +77,8 @@ export const Translate = Object.assign(MemoTranslate, {
   interpolateExpression,
   formatter,
 });
+
+/** A Translate element of a key, for data that names a text without drawing it (field labels, choices). */
+export function translatedText(transKey: string): ReactElement<TranslateProps> {
+  return createElement(Translate, { transKey });
+}

@@ -1,7 +1,7 @@
 export { formatNumber, formatter, type Formatter } from './formatter';
 export { getTranslation } from './getTranslation';
 export { interpolate, interpolateExpression, type TransData } from './interpolate';
-export { I18nContext, Translate, TranslateText, type TranslateProps, type TranslateTextProps } from './Translate';
+export { I18nContext, Translate, TranslateText, translatedText, type TranslateProps, type TranslateTextProps } from './Translate';
 export { translationKeys, type TextKey, type TranslationKey } from './translationKeys';
 export {
   buildTranslationTable,

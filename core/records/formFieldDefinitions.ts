@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
-import { createElement } from 'react';
-import { Translate } from '../../localisation/Translate';
+import { translatedText } from '../../localisation/Translate';
 import { AgeGroup, FormFieldType, Gender, TestReason, VehicleType, memberNames } from './enums';
 import { dateFormatter, optionFormatter } from './formatters';
 import { FormField, type FormFieldData } from './formField';
@@ -22,7 +21,7 @@ type FieldSpec = Omit<FormFieldData, 'name' | 'category' | 'label'> & { labelKey
 function category(name: FormFieldCategory, specs: Record<string, FieldSpec>): Readonly<Record<string, FormField>> {
   const fields: Record<string, FormField> = {};
   for (const [fieldName, { labelKey, ...rest }] of Object.entries(specs)) {
-    const label = createElement(Translate, { transKey: labelKey });
+    const label = translatedText(labelKey);
     fields[fieldName] = Object.freeze(new FormField({ ...rest, name: fieldName, category: name, label }));
   }
   return Object.freeze(fields);

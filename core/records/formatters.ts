@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { createElement, type ReactNode } from 'react';
-import { Translate } from '../../localisation/Translate';
+import type { ReactNode } from 'react';
+import { translatedText } from '../../localisation/Translate';
 import '../services/dateLocale';
 import type { OptionsHolder } from './validators';
 
@@ -16,5 +16,5 @@ export function dateFormatter(value: unknown): ReactNode {
 
 /** A choice of the field shown as its translation; any other value gives the empty text. */
 export function optionFormatter(value: unknown, field?: OptionsHolder): ReactNode {
-  return typeof value === 'string' && field?.options.includes(value) ? createElement(Translate, { transKey: value }) : '';
+  return typeof value === 'string' && field?.options.includes(value) ? translatedText(value) : '';
 }
