@@ -8,7 +8,9 @@ import korean from '@fontsource/noto-sans-kr/unicode.json';
 import chinese from '@fontsource/noto-sans-sc/unicode.json';
 import thai from '@fontsource/noto-sans-thai/unicode.json';
 import emoji from '@fontsource/noto-emoji/unicode.json';
-import type { FallbackFamily } from './reportFonts';
+
+/** The fallback fonts, one per script that Roboto lacks. */
+export type FallbackFamily = 'arabic' | 'hebrew' | 'devanagari' | 'thai' | 'chinese' | 'japanese' | 'korean' | 'emoji';
 
 /** One file of a fallback font: the code points it holds, by its package's own slicing. */
 export interface FontSlice {

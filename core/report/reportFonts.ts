@@ -2,9 +2,7 @@
 // scripts are drawn with Noto fonts, split into runs of one font each; the fonts' files are
 // fetched only for a certificate whose text needs them.
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { FontSlice } from './reportFontFiles';
-
-export type FallbackFamily = 'arabic' | 'hebrew' | 'devanagari' | 'thai' | 'chinese' | 'japanese' | 'korean' | 'emoji';
+import type { FallbackFamily, FontSlice } from './reportFontFiles';
 
 const HAN_FAMILIES: FallbackFamily[] = ['chinese', 'japanese', 'korean'];
 
