@@ -22,6 +22,15 @@ export interface SaveLocalSettings {
   positive: boolean;
 }
 
+/** Some of the settings' fields, nested as in `Settings`. */
+export interface PartialSettings {
+  contact?: Partial<ContactSettings>;
+  application?: Partial<ApplicationSettings>;
+  anonymizeReports?: boolean;
+  anonymizeSavedData?: boolean;
+  saveLocal?: Partial<SaveLocalSettings>;
+}
+
 /** The app's settings, built from their defaults. */
 export class Settings {
   contact: ContactSettings = { name: '', address: '', telephone: '', email: '', password: '' };

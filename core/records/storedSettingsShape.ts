@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { PartialSettings } from '../state/settingsActions';
+import type { PartialSettings } from './settings';
 import { withoutMalformedFields } from './storedShape';
 
 const text = v.optional(v.string());

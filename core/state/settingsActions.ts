@@ -1,14 +1,7 @@
-import type { ApplicationSettings, ContactSettings, SaveLocalSettings, Settings } from '../records/settings';
+import type { PartialSettings, Settings } from '../records/settings';
 import { payloadAction } from './action';
 
-/** Some of the settings' fields, nested as in `Settings`. */
-export interface PartialSettings {
-  contact?: Partial<ContactSettings>;
-  application?: Partial<ApplicationSettings>;
-  anonymizeReports?: boolean;
-  anonymizeSavedData?: boolean;
-  saveLocal?: Partial<SaveLocalSettings>;
-}
+export type { PartialSettings } from '../records/settings';
 
 export class SettingsActions {
   static readonly SET_SETTINGS = 'SettingsActions.SET_SETTINGS';
