@@ -4,9 +4,11 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { EMPTY } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+/* eslint-disable no-restricted-imports -- the element is checked in the app's own store, as it runs */
 import { createAppStore } from '../core/state/createAppStore';
 import type { Epic } from '../core/state/effects';
 import type { AppState } from '../core/state/rootReducer';
+/* eslint-enable no-restricted-imports */
 import { getTranslation } from './getTranslation';
 import { I18nContext, Translate, TranslateText, type TranslateTextProps } from './Translate';
 import type { TranslationTable } from './translationTable';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../core/config';
+// eslint-disable-next-line no-restricted-imports -- every choice of the records needs a text in each table
 import { AgeGroup, Gender, TestReason, VehicleType } from '../core/records/enums';
 import { deDE } from './tables/de-DE';
 import { enUS } from './tables/en-US';

@@ -1,5 +1,7 @@
 /// <reference lib="webworker" />
 // The background worker: renders certificates and packs archives, so the page never waits on them.
+// The worker's entry wires the certificate generator in, as the page's entry wires the app.
+// eslint-disable-next-line no-restricted-imports -- an entry, like those in www/
 import { loadBrowserPdfMake, renderPdfHere } from '../core/report/browserPdfMake';
 import type { BackgroundAnswer, BackgroundRequest, BackgroundTask } from './backgroundTasks';
 import { loadZipJs, packArchiveHere } from './zipArchive';
