@@ -1,6 +1,5 @@
 // The one place that says which implementation stands behind each plugin. The browser build installs
 // the table below at start; a phone build installs its own table of the same shape instead.
-import { renderPdfInBrowser, pdfRenderer, type PdfRenderer } from '../core/report/pdfRenderer';
 import { analyticsPlugin, createBrowserAnalytics } from '../platform/analytics';
 import { appExitPlugin, createBrowserAppExit } from '../platform/appExit';
 import { createBrowserDevice, devicePlugin } from '../platform/device';
@@ -32,7 +31,6 @@ const slots = {
   keyboard: keyboardPlugin,
   locationDiagnostic: locationDiagnosticPlugin,
   network: networkPlugin,
-  pdfRenderer,
   qrScanner: qrScannerPlugin,
   screenOrientation: screenOrientationPlugin,
   storagePersistence: storagePersistencePlugin,
@@ -57,7 +55,6 @@ export const browserPlatform = {
   keyboard: () => createBrowserKeyboard(),
   locationDiagnostic: () => createBrowserLocationDiagnostic(),
   network: () => createBrowserNetwork(),
-  pdfRenderer: (): PdfRenderer => renderPdfInBrowser,
   qrScanner: () => createBrowserQrScanner(),
   screenOrientation: () => createBrowserScreenOrientation(),
   storagePersistence: () => createBrowserStoragePersistence(),

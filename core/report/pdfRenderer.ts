@@ -12,4 +12,7 @@ export type PdfRenderer = (definition: TDocumentDefinitions) => Promise<Uint8Arr
 export const renderPdfInBrowser: PdfRenderer = (definition) =>
   runInBackground({ task: 'renderPdf', definition }, () => renderPdfHere(definition));
 
+// Not a platform plugin: every platform renders with the same generator, so the slot holds it from
+// the start (and the certificate builder, loaded with the first report, brings it along).
 export const pdfRenderer = definePlugin<PdfRenderer>('PDF renderer');
+pdfRenderer.install(() => renderPdfInBrowser);
