@@ -7,7 +7,7 @@ import { EncryptionService } from '../core/storage/encryptionService';
 import { MeasurementStore } from '../core/storage/measurementStore';
 import { createFakeDevice, devicePlugin } from '../platform/device';
 import { pictureText } from './pictureText';
-import { installPlatform } from '../www/browserPlatform';
+import { installPlatform } from '../platform/installPlatform';
 
 installPlatform();
 

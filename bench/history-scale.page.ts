@@ -10,7 +10,7 @@ import { SUMMARIES_STORE, SUMMARY_DATABASE_NAME } from '../core/storage/measurem
 import { SettingsKeys } from '../core/storage/settingsKeys';
 import { SettingsStore } from '../core/storage/settingsStore';
 import { pictureText } from './pictureText';
-import { installPlatform } from '../www/browserPlatform';
+import { installPlatform } from '../platform/installPlatform';
 
 installPlatform();
 

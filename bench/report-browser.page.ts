@@ -11,7 +11,7 @@ import { pdfRenderer, renderPdfInBrowser } from '../core/report/pdfRenderer';
 import { ReportBuilder } from '../core/report/reportBuilder';
 import { FileEncryptionService } from '../core/services/fileEncryptionService';
 import { REPORT_NAME, contact, sampleMeasurement } from './reportSample';
-import { installPlatform } from '../www/browserPlatform';
+import { installPlatform } from '../platform/installPlatform';
 
 installPlatform();
 

@@ -11,7 +11,7 @@ import { filesWithReportAssets, paddedCassetteImageBase64 } from '../core/report
 import { FileEncryptionService } from '../core/services/fileEncryptionService';
 import { medianMs, report } from './measure';
 import { REPORT_NAME, contact, sampleMeasurement } from './reportSample';
-import { installPlatform } from '../www/browserPlatform';
+import { installPlatform } from '../platform/installPlatform';
 
 installPlatform();
 

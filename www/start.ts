@@ -1,7 +1,7 @@
 import { main, type Mount } from '../core/effects/main';
 import { history, store } from '../core/state/store';
 import { keepAppOffline } from '../platform/offlineCache';
-import { installPlatform } from './browserPlatform';
+import { installPlatform } from '../platform/installPlatform';
 
 // The screens and their libraries are a module of their own: the page fetches it beside this one,
 // and it is evaluated in a task of its own, so neither evaluation holds the page for long.

@@ -14,8 +14,7 @@ async function freshApp() {
       import('../state/applicationActions'),
       import('../storage/settingsStore'),
       import('../services/dateLocale'),
-      // eslint-disable-next-line no-restricted-syntax -- a fresh app needs its plugins installed, as the page's entry does
-      import('../../www/browserPlatform'),
+      import('../../platform/installPlatform'),
     ]);
   installPlatform();
   freshStorage();

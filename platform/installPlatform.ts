@@ -1,23 +1,23 @@
 // The one place that says which implementation stands behind each plugin. The browser build installs
 // the table below at start; a phone build installs its own table of the same shape instead.
-import { analyticsPlugin, createBrowserAnalytics } from '../platform/analytics';
-import { appExitPlugin, createBrowserAppExit } from '../platform/appExit';
-import { createBrowserDevice, devicePlugin } from '../platform/device';
-import { createBrowserDeviceReady, deviceReadyPlugin } from '../platform/deviceReady';
-import { createBrowserDialog, dialogPlugin } from '../platform/dialog';
-import { createBrowserEmailComposer, emailComposerPlugin } from '../platform/emailComposer';
-import { installBrowserEvaluator } from '../platform/evaluator';
-import { createBrowserFiles, filesPlugin } from '../platform/files';
-import { createBrowserGeolocation, geolocationPlugin } from '../platform/geolocation';
-import { createBrowserKeyboard, keyboardPlugin } from '../platform/keyboard';
-import { createBrowserLocationDiagnostic, locationDiagnosticPlugin } from '../platform/locationDiagnostic';
-import { createBrowserNetwork, networkPlugin } from '../platform/network';
-import type { PluginSlot } from '../platform/plugin';
-import { createBrowserQrScanner, qrScannerPlugin } from '../platform/qrScanner';
-import { createBrowserScreenOrientation, screenOrientationPlugin } from '../platform/screenOrientation';
-import { createBrowserStoragePersistence, storagePersistencePlugin } from '../platform/storagePersistence';
-import { createBrowserToast, toastPlugin } from '../platform/toast';
-import { createBrowserZip, zipPlugin } from '../platform/zip';
+import { analyticsPlugin, createBrowserAnalytics } from './analytics';
+import { appExitPlugin, createBrowserAppExit } from './appExit';
+import { createBrowserDevice, devicePlugin } from './device';
+import { createBrowserDeviceReady, deviceReadyPlugin } from './deviceReady';
+import { createBrowserDialog, dialogPlugin } from './dialog';
+import { createBrowserEmailComposer, emailComposerPlugin } from './emailComposer';
+import { installBrowserEvaluator } from './evaluator';
+import { createBrowserFiles, filesPlugin } from './files';
+import { createBrowserGeolocation, geolocationPlugin } from './geolocation';
+import { createBrowserKeyboard, keyboardPlugin } from './keyboard';
+import { createBrowserLocationDiagnostic, locationDiagnosticPlugin } from './locationDiagnostic';
+import { createBrowserNetwork, networkPlugin } from './network';
+import type { PluginSlot } from './plugin';
+import { createBrowserQrScanner, qrScannerPlugin } from './qrScanner';
+import { createBrowserScreenOrientation, screenOrientationPlugin } from './screenOrientation';
+import { createBrowserStoragePersistence, storagePersistencePlugin } from './storagePersistence';
+import { createBrowserToast, toastPlugin } from './toast';
+import { createBrowserZip, zipPlugin } from './zip';
 
 const slots = {
   analytics: analyticsPlugin,
