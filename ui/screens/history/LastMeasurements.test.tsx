@@ -64,7 +64,7 @@ const isDisabled = (element: HTMLElement) => element.hasAttribute('disabled');
 describe('LastMeasurements', () => {
   it('with an empty history sets no buttons, the title and the screen name, and says so', () => {
     const view = open([]);
-    expect(view.actions.map((a) => a.type)).toEqual([AppBarActions.SET_TITLE, AppBarActions.SET_FUNCTION_BUTTONS]);
+    expect(view.actions.map((a) => a.type)).toEqual([AppBarActions.SET_FUNCTION_BUTTONS, AppBarActions.SET_TITLE]);
     expect(view.buttons()).toEqual([]);
     expect(analytics.screenNames()).toEqual(['last_measurements']);
     expect(view.container.querySelector('.no-measurements')?.textContent).toBe('No measurements saved');
@@ -154,6 +154,6 @@ describe('LastMeasurements', () => {
     const view = open(sample);
     view.actions.length = 0;
     view.unmount();
-    expect(view.actions).toEqual([AppBarActions.setTitle(), AppBarActions.setFunctionButtons([])]);
+    expect(view.actions).toEqual([AppBarActions.setFunctionButtons([]), AppBarActions.setTitle()]);
   });
 });

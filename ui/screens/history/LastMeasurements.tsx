@@ -72,7 +72,9 @@ export function LastMeasurements() {
   if (hasMeasurements && !offersDeletion) setOffersDeletion(true);
 
   const functionButtons = useMemo(() => (offersDeletion ? [editButton] : []), [editButton, offersDeletion]);
-  useTitleBar({ title: TITLE, functionButtons });
+  // The buttons go first, then the title, and they leave in that order.
+  useTitleBar({ functionButtons });
+  useTitleBar({ title: TITLE });
   useEffect(() => {
     AnalyticsService.setSceenView('last_measurements');
   }, []);

@@ -129,6 +129,6 @@ describe('MeasurementScreen', () => {
     const view = open('m-1');
     view.actions.length = 0;
     view.unmount();
-    expect(view.actions).toEqual([AppBarActions.setTitle(), AppBarActions.setFunctionButtons([])]);
+    expect(view.actions).toEqual([AppBarActions.setFunctionButtons([]), AppBarActions.setTitle()]);
   });
 });

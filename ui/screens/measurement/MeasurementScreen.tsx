@@ -58,7 +58,9 @@ export function MeasurementScreen() {
   });
   const [functionButtons] = useState(() => [resendButton(dispatch, shown)]);
 
-  useTitleBar({ title, functionButtons });
+  // The buttons go first, then the title, and they leave in that order.
+  useTitleBar({ functionButtons });
+  useTitleBar({ title });
   useEffect(() => {
     AnalyticsService.setSceenView('measurement');
   }, []);

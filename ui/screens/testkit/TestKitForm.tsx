@@ -71,16 +71,19 @@ export function TestKitForm() {
       );
   }, [store]);
 
-  const [functionButtons] = useState(() => [new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true))]);
-  useTitleBar({ title: TITLE, functionButtons });
+  // On opening: the scan starts first, then the title bar is set, then the screen is named.
   useEffect(() => {
     isOnScreen.current = true;
     startScan();
-    AnalyticsService.setSceenView('testkit_form');
     return () => {
       isOnScreen.current = false;
     };
   }, [startScan]);
+  const [functionButtons] = useState(() => [new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true))]);
+  useTitleBar({ title: TITLE, functionButtons });
+  useEffect(() => {
+    AnalyticsService.setSceenView('testkit_form');
+  }, []);
 
   const changeProductId = (value: string | number) => {
     const changed = new TestKit(testKit);
