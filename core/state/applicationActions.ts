@@ -1,6 +1,6 @@
 import { InitializationState } from '../records/enums';
 import { action, payloadAction } from './action';
-import type { StorageState } from './applicationReducer';
+import type { StorageState } from './storageState';
 
 export class ApplicationActions {
   static readonly SET_INITIALIZATION_STATE = 'ApplicationActions.SET_INITIALIZATION_STATE';

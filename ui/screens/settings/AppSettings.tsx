@@ -10,7 +10,7 @@ import type { FormFieldConfiguration } from '../../../core/records/formFieldConf
 import type { FormFieldsConfiguration } from '../../../core/records/formFieldsConfiguration';
 import type { Measurement } from '../../../core/records/measurement';
 import type { Settings } from '../../../core/records/settings';
-import type { StorageState } from '../../../core/state/applicationReducer';
+import type { StorageState } from '../../../core/state/storageState';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import type { AppStore } from '../../../core/state/createAppStore';
 import type { AppState } from '../../../core/state/rootReducer';
