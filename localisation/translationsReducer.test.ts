@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { action } from '../core/state/action';
+import type { StoreAction } from '../core/state/appAction';
+import { SettingsActions } from '../core/state/settingsActions';
 import { emptyTranslationTable } from './translationTable';
 import { translationTables } from './translationTables';
 import { CHANGE_TRANSLATIONS, changeTranslations } from './translationsActions';
@@ -11,7 +13,7 @@ describe('translationsReducer', () => {
   it('starts with the empty table and leaves other actions alone', () => {
     const initial = translationsReducer(undefined, action('@@INIT'));
     expect(initial.translations).toBe(emptyTranslationTable);
-    expect(translationsReducer(initial, action('SettingsActions.SET_LANGUAGE'))).toBe(initial);
+    expect(translationsReducer(initial, SettingsActions.setLanguage('de-DE'))).toBe(initial);
   });
 
   it('installs the very table it is given, in a new slice each time', () => {
@@ -26,14 +28,15 @@ describe('translationsReducer', () => {
     expect(translationsReducer(first, changeTranslations({})).translations).toEqual({});
   });
 
-  it.each([
+  // Records the types refuse, as a caller outside them could still hand in.
+  it.each<[string, object, string]>([
     ['a list', { type: CHANGE_TRANSLATIONS, payload: [] }, '{"type":"CHANGE_TRANSLATIONS","payload":[]}'],
     ['a text', { type: CHANGE_TRANSLATIONS, payload: 'de-DE' }, '{"type":"CHANGE_TRANSLATIONS","payload":"de-DE"}'],
     ['null', { type: CHANGE_TRANSLATIONS, payload: null }, '{"type":"CHANGE_TRANSLATIONS","payload":null}'],
     ['no payload', action(CHANGE_TRANSLATIONS), '{"type":"CHANGE_TRANSLATIONS"}'],
   ])('rejects %s with a type error', (_name, bad, json) => {
     const state = translationsReducer(undefined, changeTranslations(translationTables['en-US']));
-    expect(() => translationsReducer(state, bad)).toThrow(new TypeError(prefix + json));
+    expect(() => translationsReducer(state, bad as StoreAction)).toThrow(new TypeError(prefix + json));
     expect(state.translations).toBe(translationTables['en-US']);
   });
 });

@@ -1,6 +1,6 @@
-import type { Action } from '../core/state/action';
 import { emptyTranslationTable, type TranslationTable } from './translationTable';
 import { CHANGE_TRANSLATIONS } from './translationsActions';
+import type { StoreAction } from '../core/state/appAction';
 
 export interface TranslationsSlice {
   readonly translations: TranslationTable;
@@ -14,7 +14,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function translationsReducer(
   state: TranslationsSlice = initialTranslationsSlice,
-  action: Action,
+  action: StoreAction,
 ): TranslationsSlice {
   if (action.type !== CHANGE_TRANSLATIONS) return state;
   if (!isRecord(action.payload)) {
@@ -23,5 +23,5 @@ export function translationsReducer(
     );
   }
   // The table itself, not a copy: an element bound to it redraws only for another table.
-  return { ...state, translations: action.payload as TranslationTable };
+  return { ...state, translations: action.payload };
 }

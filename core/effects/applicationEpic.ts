@@ -7,13 +7,13 @@ import { InitializationState, SetupState } from '../records/enums';
 import { setDateLocale } from '../services/dateLocale';
 import { ofType, type Action } from '../state/action';
 import { ApplicationActions } from '../state/applicationActions';
-import { combineEpics, type Epic } from '../state/effects';
-import type { AppState } from '../state/rootReducer';
+import { combineEpics } from '../state/effects';
 import { SettingsActions } from '../state/settingsActions';
 import { DatabaseService } from '../storage/databaseService';
 import { SettingsKeys } from '../storage/settingsKeys';
 import { SettingsStore } from '../storage/settingsStore';
 import { translationTableArrival } from './settingsEpic';
+import type { AppEpic, AppEpicGroup } from '../state/appEpic';
 
 const DEFAULT_LANGUAGE = FALLBACK_LANGUAGE;
 
@@ -23,7 +23,7 @@ const DEFAULT_LANGUAGE = FALLBACK_LANGUAGE;
  */
 export const STARTUP_READ_LIMIT_MS = 15000;
 
-export const closeApplicationEpic: Epic<AppState> = function closeApplicationEpic(action$) {
+export const closeApplicationEpic: AppEpic = function closeApplicationEpic(action$) {
   return action$.pipe(
     ofType(ApplicationActions.CLOSE_APPLICATION),
     tap(() => {
@@ -77,7 +77,7 @@ function installStoredLanguage(): Observable<Action> {
   );
 }
 
-export const initializationEpic: Epic<AppState> = function initializationEpic(action$) {
+export const initializationEpic: AppEpic = function initializationEpic(action$) {
   return action$.pipe(
     ofType(ApplicationActions.START_INITIALIZATION),
     mergeMap(() =>
@@ -121,7 +121,7 @@ const openBlockedChanges = new Observable<boolean>((subscriber) => {
  * At start: tells the screens while the database waits for another tab, and asks the browser to
  * keep the data under storage pressure.
  */
-export const storageStateEpic: Epic<AppState> = function storageStateEpic(action$) {
+export const storageStateEpic: AppEpic = function storageStateEpic(action$) {
   return action$.pipe(
     ofType(ApplicationActions.START_INITIALIZATION),
     mergeMap(() =>
@@ -136,7 +136,7 @@ export const storageStateEpic: Epic<AppState> = function storageStateEpic(action
   );
 };
 
-export const finishSetupEpic: Epic<AppState> = function finishSetupEpic(action$) {
+export const finishSetupEpic: AppEpic = function finishSetupEpic(action$) {
   return action$.pipe(
     ofType(ApplicationActions.FINISH_APPLICATION_SETUP),
     mergeMap(() =>
@@ -151,4 +151,4 @@ export const finishSetupEpic: Epic<AppState> = function finishSetupEpic(action$)
   );
 };
 
-export const applicationEpic = combineEpics<AppState>(closeApplicationEpic, initializationEpic, finishSetupEpic, storageStateEpic);
+export const applicationEpic: AppEpicGroup = combineEpics(closeApplicationEpic, initializationEpic, finishSetupEpic, storageStateEpic);

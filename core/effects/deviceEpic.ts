@@ -2,14 +2,14 @@ import { catchError, defer, exhaustMap, map, of, switchMap } from 'rxjs';
 import { ApplicationActions } from '../state/applicationActions';
 import { ofType } from '../state/action';
 import { ConnectionActions } from '../state/connectionActions';
-import { combineEpics, type Epic } from '../state/effects';
+import { combineEpics } from '../state/effects';
 import { LocationActions } from '../state/locationActions';
-import type { AppState } from '../state/rootReducer';
 import { ConnectionService } from '../services/connectionService';
 import { LocationService } from '../services/locationService';
+import type { AppEpic, AppEpicGroup } from '../state/appEpic';
 
 /** Follows the network for the rest of the run. Without the plugin the stream fails and the state stays UNKNOWN. */
-export const connectionStateEpic: Epic<AppState> = function connectionStateEpic(action$) {
+export const connectionStateEpic: AppEpic = function connectionStateEpic(action$) {
   return action$.pipe(
     ofType(ApplicationActions.START_INITIALIZATION),
     exhaustMap(() => ConnectionService.stateChanges),
@@ -18,7 +18,7 @@ export const connectionStateEpic: Epic<AppState> = function connectionStateEpic(
 };
 
 /** Only the newest request's answer reaches the state; the device is not asked to withdraw older ones. */
-export const locationEpic: Epic<AppState> = function locationEpic(action$) {
+export const locationEpic: AppEpic = function locationEpic(action$) {
   return action$.pipe(
     ofType(LocationActions.UPDATE),
     switchMap(() =>
@@ -30,4 +30,4 @@ export const locationEpic: Epic<AppState> = function locationEpic(action$) {
   );
 };
 
-export const deviceEpic = combineEpics<AppState>(connectionStateEpic, locationEpic);
+export const deviceEpic: AppEpicGroup = combineEpics(connectionStateEpic, locationEpic);

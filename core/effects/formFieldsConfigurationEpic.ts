@@ -3,19 +3,20 @@ import { defaultFormFieldsConfiguration } from '../records/formFieldsConfigurati
 import { reviveFormFieldsConfiguration, storedFormFieldsConfigurationText } from '../records/storedFormFieldsConfiguration';
 import { ofType, type Action } from '../state/action';
 import { ApplicationActions } from '../state/applicationActions';
-import { combineEpics, type EffectStore, type Epic } from '../state/effects';
+import { combineEpics, type EffectStore } from '../state/effects';
 import { FormFieldsConfigurationActions } from '../state/formFieldsConfigurationActions';
 import type { AppState } from '../state/rootReducer';
 import { SettingsKeys } from '../storage/settingsKeys';
 import { SettingsStore } from '../storage/settingsStore';
 import { StorageChanges } from '../storage/storageChanges';
 import { showToast } from './measurement/toast';
+import type { AppEpic, AppEpicGroup } from '../state/appEpic';
 
 // Whether the stored configuration has been read, per store: set once, kept for the run, and
 // kept when a handler is subscribed again.
 const loaded = new WeakSet<EffectStore<AppState>>();
 
-export const loadFormFieldsConfigurationEpic: Epic<AppState> = function loadFormFieldsConfigurationEpic(action$, store) {
+export const loadFormFieldsConfigurationEpic: AppEpic = function loadFormFieldsConfigurationEpic(action$, store) {
   return action$.pipe(
     ofType(ApplicationActions.START_INITIALIZATION),
     mergeMap(() =>
@@ -72,7 +73,7 @@ function restoreStoredConfiguration(attempted: string, store: EffectStore<AppSta
 }
 
 /** Stores the configuration after each change; when the last write fails, says so and shows what is stored. */
-export const persistFormFieldsConfigurationEpic: Epic<AppState> = function persistFormFieldsConfigurationEpic(action$, store) {
+export const persistFormFieldsConfigurationEpic: AppEpic = function persistFormFieldsConfigurationEpic(action$, store) {
   let latest = 0;
   return action$.pipe(
     ofType(FormFieldsConfigurationActions.SET, FormFieldsConfigurationActions.SET_CATEGORY),
@@ -93,7 +94,7 @@ export const persistFormFieldsConfigurationEpic: Epic<AppState> = function persi
 };
 
 /** Takes over the configuration that another tab has stored. */
-export const otherTabsFormFieldsConfigurationEpic: Epic<AppState> = function otherTabsFormFieldsConfigurationEpic(action$) {
+export const otherTabsFormFieldsConfigurationEpic: AppEpic = function otherTabsFormFieldsConfigurationEpic(action$) {
   return action$.pipe(
     ofType(ApplicationActions.START_INITIALIZATION),
     switchMap(() => StorageChanges.ofOtherTabs()),
@@ -102,7 +103,7 @@ export const otherTabsFormFieldsConfigurationEpic: Epic<AppState> = function oth
   );
 };
 
-export const formFieldsConfigurationEpic = combineEpics<AppState>(
+export const formFieldsConfigurationEpic: AppEpicGroup = combineEpics(
   loadFormFieldsConfigurationEpic,
   persistFormFieldsConfigurationEpic,
   otherTabsFormFieldsConfigurationEpic,

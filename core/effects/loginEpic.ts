@@ -1,10 +1,8 @@
 import { push } from 'redux-first-history';
 import { catchError, concat, defer, mergeMap, of, switchMap, type Observable } from 'rxjs';
 import { LoginState } from '../records/enums';
-import { ofType, type Action, type PayloadAction } from '../state/action';
-import type { Epic } from '../state/effects';
-import { LoginActions, type LoginCredentials } from '../state/loginActions';
-import type { AppState } from '../state/rootReducer';
+import { ofType, type Action } from '../state/action';
+import { LoginActions } from '../state/loginActions';
 import {
   NO_LOCK,
   afterFailure,
@@ -13,6 +11,7 @@ import {
   storeLoginLock,
   type LoginLock,
 } from '../services/loginThrottle';
+import type { AppEpic } from '../state/appEpic';
 
 export const SETTINGS_AFTER_LOGIN = '/settings/data';
 
@@ -38,9 +37,9 @@ const persist = (write: Promise<void>) =>
  * unchecked. The count is stored before a failure is told, so neither a reload nor a newer
  * attempt lifts it; the right password clears it.
  */
-export const loginEpic: Epic<AppState> = function loginEpic(action$, store) {
+export const loginEpic: AppEpic = function loginEpic(action$, store) {
   return action$.pipe(
-    ofType<PayloadAction<LoginCredentials>>(LoginActions.DO_LOGIN),
+    ofType(LoginActions.DO_LOGIN),
     switchMap(({ payload }) => {
       const { user } = store.getState().login;
       const { userName, password } = payload ?? { userName: undefined, password: undefined };

@@ -1,5 +1,4 @@
 import { combineEpics } from '../state/effects';
-import type { AppState } from '../state/rootReducer';
 import { captureResultEpic } from './measurement/capture';
 import { currentMeasurementDraftEpic } from './measurement/draft';
 import { exportImagesEpic } from './measurement/exportImages';
@@ -7,9 +6,10 @@ import { deleteAllMeasurementsEpic, deleteMeasurementsEpic, loadHistoryEpic, oth
 import { loadOperatorEpic, saveOperatorEpic } from './measurement/operator';
 import { sendReportEpic } from './measurement/report';
 import { saveMeasurementEpic } from './measurement/save';
+import type { AppEpicGroup } from '../state/appEpic';
 
 // Each action reaches the handlers in this order: on a save the report takes its copy first.
-export const measurementEpic = combineEpics<AppState>(
+export const measurementEpic: AppEpicGroup = combineEpics(
   captureResultEpic,
   sendReportEpic,
   deleteAllMeasurementsEpic,

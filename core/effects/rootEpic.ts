@@ -1,5 +1,4 @@
 import { combineEpics } from '../state/effects';
-import type { AppState } from '../state/rootReducer';
 import { applicationEpic } from './applicationEpic';
 import { deviceEpic } from './deviceEpic';
 import { formFieldsConfigurationEpic } from './formFieldsConfigurationEpic';
@@ -7,9 +6,10 @@ import { loginEpic } from './loginEpic';
 import { measurementEpic } from './measurementEpic';
 import { settingsEpic } from './settingsEpic';
 import { timerEpic } from './timerEpic';
+import type { AppEpicGroup } from '../state/appEpic';
 
 // The order here is the order in which the groups receive each action.
-export const rootEpic = combineEpics<AppState>(
+export const rootEpic: AppEpicGroup = combineEpics(
   applicationEpic,
   deviceEpic,
   formFieldsConfigurationEpic,

@@ -13,9 +13,9 @@ import { InitializationState } from '../records/enums';
 import { Settings } from '../records/settings';
 import { readStoredSettings } from '../records/storedSettingsShape';
 import { setDateLocale } from '../services/dateLocale';
-import { ofType, type Action, type PayloadAction } from '../state/action';
+import { ofType, type Action } from '../state/action';
 import { ApplicationActions } from '../state/applicationActions';
-import { combineEpics, type EffectStore, type Epic } from '../state/effects';
+import { combineEpics, type EffectStore } from '../state/effects';
 import type { AppState } from '../state/rootReducer';
 import { SettingsActions, type PartialSettings } from '../state/settingsActions';
 import { settingsFromStored } from '../state/settingsReducer';
@@ -23,6 +23,7 @@ import { SettingsKeys } from '../storage/settingsKeys';
 import { SettingsStore } from '../storage/settingsStore';
 import { StorageChanges } from '../storage/storageChanges';
 import { showToast } from './measurement/toast';
+import type { AppEpic, AppEpicGroup } from '../state/appEpic';
 
 /** The language's table: at once when it has arrived before, else when its chunk has loaded. */
 export function translationTableArrival(code: string): Observable<TranslationTable> {
@@ -121,7 +122,7 @@ function restoreStoredSettings(attempted: Settings, store: EffectStore<AppState>
  * differs, the user is told and the slice goes back to what is stored. Stored settings that do
  * not decipher are not overwritten by settings that hold nothing but the defaults.
  */
-export const persistSettingsEpic: Epic<AppState> = function persistSettingsEpic(action$, store) {
+export const persistSettingsEpic: AppEpic = function persistSettingsEpic(action$, store) {
   let latest = 0;
   return action$.pipe(
     ofType(SettingsActions.SET_SETTINGS),
@@ -142,9 +143,9 @@ export const persistSettingsEpic: Epic<AppState> = function persistSettingsEpic(
 };
 
 /** Merges the stored settings over the defaults once the app is initialised. */
-export const loadSettingsEpic: Epic<AppState> = function loadSettingsEpic(action$, store) {
+export const loadSettingsEpic: AppEpic = function loadSettingsEpic(action$, store) {
   return action$.pipe(
-    ofType<PayloadAction<InitializationState>>(ApplicationActions.SET_INITIALIZATION_STATE),
+    ofType(ApplicationActions.SET_INITIALIZATION_STATE),
     filter((a) => a.payload === InitializationState.INITIALIZED),
     mergeMap(() =>
       defer(() => SettingsStore.doGet(SettingsKeys.SETTINGS)).pipe(
@@ -162,17 +163,17 @@ export const loadSettingsEpic: Epic<AppState> = function loadSettingsEpic(action
  * Installs the language's table and date locale and records it; a code without a table gives
  * English. A newer choice replaces one whose table is still loading.
  */
-export const changeLanguageEpic: Epic<AppState> = function changeLanguageEpic(action$, store) {
+export const changeLanguageEpic: AppEpic = function changeLanguageEpic(action$, store) {
   return action$.pipe(
-    ofType<PayloadAction<string>>(SettingsActions.SET_LANGUAGE),
+    ofType(SettingsActions.SET_LANGUAGE),
     switchMap(({ payload: code }) => installLanguage(code, store, true)),
   );
 };
 
 /** Once the app is initialised, takes over the settings that another tab has stored. */
-export const otherTabsSettingsEpic: Epic<AppState> = function otherTabsSettingsEpic(action$, store) {
+export const otherTabsSettingsEpic: AppEpic = function otherTabsSettingsEpic(action$, store) {
   return action$.pipe(
-    ofType<PayloadAction<InitializationState>>(ApplicationActions.SET_INITIALIZATION_STATE),
+    ofType(ApplicationActions.SET_INITIALIZATION_STATE),
     filter((a) => a.payload === InitializationState.INITIALIZED),
     switchMap(() => StorageChanges.ofOtherTabs()),
     filter((change) => change.store === 'settings' && change.key === SettingsKeys.SETTINGS),
@@ -180,4 +181,4 @@ export const otherTabsSettingsEpic: Epic<AppState> = function otherTabsSettingsE
   );
 };
 
-export const settingsEpic = combineEpics<AppState>(persistSettingsEpic, loadSettingsEpic, changeLanguageEpic, otherTabsSettingsEpic);
+export const settingsEpic: AppEpicGroup = combineEpics(persistSettingsEpic, loadSettingsEpic, changeLanguageEpic, otherTabsSettingsEpic);

@@ -2,9 +2,9 @@ import { exhaustMap, filter, interval, map, mergeMap, of, takeUntil } from 'rxjs
 import { dialogPlugin } from '../../platform/dialog';
 import { TimerState } from '../records/enums';
 import { ofType, payloadAction } from '../state/action';
-import { combineEpics, type Epic } from '../state/effects';
-import type { AppState } from '../state/rootReducer';
+import { combineEpics } from '../state/effects';
 import { TimerActions } from '../state/timerActions';
+import type { AppEpic, AppEpicGroup } from '../state/appEpic';
 
 export const TIMER_TICK_MS = 500;
 
@@ -12,7 +12,7 @@ export const TIMER_TICK_MS = 500;
 export const TIMER_ELAPSED_MESSAGE = 'Timer elasped';
 
 /** One tick stream per countdown: a start while it runs is ignored, a stop ends it at once. */
-export const timerTickEpic: Epic<AppState> = function timerTickEpic(action$) {
+export const timerTickEpic: AppEpic = function timerTickEpic(action$) {
   return action$.pipe(
     ofType(TimerActions.START),
     exhaustMap(() =>
@@ -24,7 +24,7 @@ export const timerTickEpic: Epic<AppState> = function timerTickEpic(action$) {
   );
 };
 
-export const timerElapsedEpic: Epic<AppState> = function timerElapsedEpic(action$, store) {
+export const timerElapsedEpic: AppEpic = function timerElapsedEpic(action$, store) {
   return action$.pipe(
     ofType(TimerActions.REDUCE_REMAINING_TIME),
     filter(() => {
@@ -39,4 +39,4 @@ export const timerElapsedEpic: Epic<AppState> = function timerElapsedEpic(action
   );
 };
 
-export const timerEpic = combineEpics<AppState>(timerTickEpic, timerElapsedEpic);
+export const timerEpic: AppEpicGroup = combineEpics(timerTickEpic, timerElapsedEpic);

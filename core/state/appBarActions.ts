@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { FunctionButton } from '../records/functionButton';
 import type { NavButton } from '../records/enums';
-import { payloadAction } from './action';
+import { payloadAction, type ActionsOf } from './action';
 
 /** A title-bar title: a Translate element, a text, or nothing for the logo. */
 export type AppBarTitle = ReactNode;
@@ -30,3 +30,6 @@ export class AppBarActions {
     return payloadAction(AppBarActions.SET_NAV_BUTTON, navButton);
   }
 }
+
+/** Every action of the class, told apart by its type text. */
+export type AppBarAction = ActionsOf<typeof AppBarActions>;

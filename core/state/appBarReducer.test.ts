@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { NavButton } from '../records/enums';
 import { FunctionButton } from '../records/functionButton';
-import type { Action } from './action';
+import { action } from './action';
+import type { StoreAction } from './appAction';
 import { AppBarActions } from './appBarActions';
+import { ApplicationActions } from './applicationActions';
 import { appBarReducer, type AppBarSlice } from './appBarReducer';
 
 const trash = new FunctionButton('fa fa-trash', () => undefined, true);
@@ -23,7 +25,7 @@ describe('appBarReducer', () => {
     });
   });
 
-  it.each<[string, Action, Partial<AppBarSlice>]>([
+  it.each<[string, StoreAction, Partial<AppBarSlice>]>([
     ['buttons', AppBarActions.setFunctionButtons([trash]), { functionButtons: [trash] }],
     ['an empty button list', AppBarActions.setFunctionButtons([]), { functionButtons: [] }],
     ['a title', AppBarActions.setTitle('Settings'), { title: 'Settings' }],
@@ -43,7 +45,7 @@ describe('appBarReducer', () => {
     expect('title' in next && next.title === undefined).toBe(true);
   });
 
-  it.each([{ type: 'AppBarActions.UNKNOWN' }, { type: 'ApplicationActions.START_INITIALIZATION' }])(
+  it.each([action('@@router/LOCATION_CHANGE'), ApplicationActions.startInitialization()])(
     'returns the very same slice for $type',
     (action) => {
       expect(appBarReducer(filled, action)).toBe(filled);

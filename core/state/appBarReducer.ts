@@ -1,7 +1,7 @@
 import type { NavButton } from '../records/enums';
 import type { FunctionButton } from '../records/functionButton';
-import type { Action } from './action';
 import { AppBarActions, type AppBarTitle } from './appBarActions';
+import type { StoreAction } from './appAction';
 
 export interface AppBarSlice {
   readonly functionButtons: readonly FunctionButton[];
@@ -19,17 +19,17 @@ export const initialAppBarSlice: AppBarSlice = Object.freeze({
   navButton: null,
 });
 
-export function appBarReducer(state: AppBarSlice = initialAppBarSlice, action: Action): AppBarSlice {
+export function appBarReducer(state: AppBarSlice = initialAppBarSlice, action: StoreAction): AppBarSlice {
   switch (action.type) {
     case AppBarActions.SET_FUNCTION_BUTTONS:
-      return { ...state, functionButtons: action.payload as readonly FunctionButton[] };
+      return { ...state, functionButtons: action.payload };
     case AppBarActions.SET_TITLE:
-      return { ...state, title: action.payload as AppBarTitle };
+      return { ...state, title: action.payload };
     case AppBarActions.SET_SHOW_MENU_BUTTON:
-      return { ...state, showMenuButton: action.payload as boolean };
+      return { ...state, showMenuButton: action.payload };
     case AppBarActions.SET_NAV_BUTTON:
       // The layout tests for null, so an absent button is stored as null.
-      return { ...state, navButton: (action.payload as NavButton | undefined) ?? null };
+      return { ...state, navButton: action.payload ?? null };
     default:
       return state;
   }

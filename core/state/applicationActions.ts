@@ -1,5 +1,5 @@
 import { InitializationState } from '../records/enums';
-import { action, payloadAction } from './action';
+import { action, payloadAction, type ActionsOf } from './action';
 import type { StorageState } from './storageState';
 
 export class ApplicationActions {
@@ -40,3 +40,6 @@ export class ApplicationActions {
     return payloadAction(ApplicationActions.SET_STORAGE_STATE, storage);
   }
 }
+
+/** Every action of the class, told apart by its type text. */
+export type ApplicationAction = ActionsOf<typeof ApplicationActions>;

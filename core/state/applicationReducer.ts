@@ -1,7 +1,7 @@
 import { InitializationState } from '../records/enums';
-import type { Action } from './action';
 import { ApplicationActions } from './applicationActions';
 import type { StorageState } from './storageState';
+import type { StoreAction } from './appAction';
 
 export interface ApplicationSlice {
   initializationState: InitializationState;
@@ -17,16 +17,16 @@ export const initialApplicationSlice: ApplicationSlice = {
   storage: { isOpenBlocked: false, isSettingsUnreadable: false },
 };
 
-export function applicationReducer(state: ApplicationSlice = initialApplicationSlice, action: Action): ApplicationSlice {
+export function applicationReducer(state: ApplicationSlice = initialApplicationSlice, action: StoreAction): ApplicationSlice {
   switch (action.type) {
     case ApplicationActions.SET_INITIALIZATION_STATE:
-      return { ...state, initializationState: action.payload as InitializationState };
+      return { ...state, initializationState: action.payload };
     case ApplicationActions.FINISH_APPLICATION_SETUP:
       return { ...state, isApplicationSetupFinished: true };
     case ApplicationActions.FIRST_DISPLAY:
-      return { ...state, isFirstDisplay: action.payload as boolean };
+      return { ...state, isFirstDisplay: action.payload };
     case ApplicationActions.SET_STORAGE_STATE:
-      return { ...state, storage: { ...state.storage, ...(action.payload as Partial<StorageState>) } };
+      return { ...state, storage: { ...state.storage, ...action.payload } };
     default:
       return state;
   }

@@ -1,5 +1,5 @@
 import type { ConnectionType } from '../records/enums';
-import { payloadAction } from './action';
+import { payloadAction, type ActionsOf } from './action';
 
 export class ConnectionActions {
   static readonly SET_STATE = 'ConnectionActions.SET_STATE';
@@ -8,3 +8,6 @@ export class ConnectionActions {
     return payloadAction(ConnectionActions.SET_STATE, state);
   }
 }
+
+/** Every action of the class, told apart by its type text. */
+export type ConnectionAction = ActionsOf<typeof ConnectionActions>;

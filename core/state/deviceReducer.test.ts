@@ -4,6 +4,7 @@ import { Location } from '../records/location';
 import { ConnectionActions } from './connectionActions';
 import { deviceReducer, initialDeviceSlice } from './deviceReducer';
 import { LocationActions } from './locationActions';
+import { TimerActions } from './timerActions';
 
 describe('deviceReducer', () => {
   it('starts UNKNOWN, with an empty location and no error', () => {
@@ -12,7 +13,7 @@ describe('deviceReducer', () => {
     expect(initial.location).toBeInstanceOf(Location);
   });
 
-  it.each([LocationActions.update(), { type: 'ConnectionActions.OTHER' }])('returns the same slice for %j', (action) => {
+  it.each([LocationActions.update(), TimerActions.stop()])('returns the same slice for %j', (action) => {
     const state = initialDeviceSlice();
     expect(deviceReducer(state, action)).toBe(state);
   });

@@ -2,13 +2,13 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { EMPTY, filter, from, ignoreElements, map, mergeMap, tap, throwError, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { action, ofType, type Action } from './action';
-import { combineEpics, createEffectsMiddleware, type EffectStore, type Epic } from './effects';
+import { combineEpics, createEffectsMiddleware, type EffectStore, type Epic, type EpicGroup } from './effects';
 
 interface S {
   seen: string[];
 }
 
-function setup(root: Epic<S>) {
+function setup(root: Epic<S> | EpicGroup<S>) {
   const effects = createEffectsMiddleware<S>();
   const store = createStore(
     (state: S = { seen: [] }, a: Action) => (a.type.startsWith('@@') ? state : { seen: [...state.seen, a.type] }),

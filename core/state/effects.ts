@@ -1,5 +1,12 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
-import type { Middleware } from 'redux';
+// The side-effect runner. redux-observable was measured against it and left out for three
+// reasons: there an emitted action waits in a queue, so the emitting handler goes on before
+// its action has passed the reducers and the other handlers, where here it is dispatched at
+// once (nested dispatch order); there one handler that throws or whose stream errors ends the
+// whole root, where here it is logged and subscribed again alone (containment); and there a
+// handler gets a stream of states, where here it gets `(action$, store)` and reads the state
+// with `store.getState()` when it needs it.
+import { isAction, type Middleware } from 'redux';
+import { Subject, type Observable } from 'rxjs';
 import type { Action } from './action';
 
 export interface EffectStore<S> {
@@ -7,19 +14,25 @@ export interface EffectStore<S> {
   dispatch(action: Action): Action;
 }
 
-/** A side-effect handler: from the action stream to the actions it emits. */
-export type Epic<S = unknown> = ((action$: Observable<Action>, store: EffectStore<S>) => Observable<Action>) & {
-  handlers?: Epic<S>[];
-};
+/**
+ * A side-effect handler: from the action stream to the actions it emits. `Known` are the
+ * actions whose type texts `ofType` narrows the stream to; any other record may pass as well.
+ */
+export type Epic<S = unknown, Known extends Action = never> = (
+  action$: Observable<Known | Action>,
+  store: EffectStore<S>,
+) => Observable<Action>;
 
-/** Joins handlers into one group; the group's order is the order in which they receive an action. */
-export function combineEpics<S>(...epics: Epic<S>[]): Epic<S> {
-  const handlers = epics.flatMap((epic) => epic.handlers ?? [epic]);
-  const group: Epic<S> = () => {
-    throw new Error('A combined group runs only inside the effects middleware');
-  };
-  group.handlers = handlers;
-  return group;
+/** Handlers in the order in which they receive an action; only the runner takes a group apart. */
+export interface EpicGroup<S = unknown, Known extends Action = never> {
+  readonly handlers: readonly Epic<S, Known>[];
+}
+
+/** Joins handlers and groups into one group, in the order given; a group joins with its own order. */
+export function combineEpics<S, Known extends Action = never>(
+  ...members: (Epic<S, Known> | EpicGroup<S, Known>)[]
+): EpicGroup<S, Known> {
+  return { handlers: members.flatMap((member) => (typeof member === 'function' ? [member] : member.handlers)) };
 }
 
 function handlerName(epic: { name: string }): string {
@@ -32,11 +45,14 @@ function handlerName(epic: { name: string }): string {
  * on. A handler that throws or whose stream errors is logged and subscribed again,
  * in its own place in the order; the other handlers never notice.
  */
-export function createEffectsMiddleware<S>(): { middleware: Middleware; run(root: Epic<S>): void } {
+export function createEffectsMiddleware<S, Known extends Action = never>(): {
+  middleware: Middleware<object, S>;
+  run(root: Epic<S, Known> | EpicGroup<S, Known>): void;
+} {
   interface Slot {
-    epic: Epic<S>;
-    actions: Subject<Action>;
-    subscription?: Subscription;
+    readonly epic: Epic<S, Known>;
+    /** What the handler's current subscription receives; none while it is switched off. */
+    actions?: Subject<Action>;
   }
   const slots: Slot[] = [];
   let store: EffectStore<S> | undefined;
@@ -44,7 +60,8 @@ export function createEffectsMiddleware<S>(): { middleware: Middleware; run(root
   const start = (slot: Slot) => {
     const effectStore = store;
     if (!effectStore) throw new Error('The effects middleware has no store yet');
-    slot.actions = new Subject<Action>();
+    const actions = new Subject<Action>();
+    slot.actions = actions;
     let failedWhileStarting = false;
     let starting = true;
     const restart = (error: unknown) => {
@@ -53,7 +70,7 @@ export function createEffectsMiddleware<S>(): { middleware: Middleware; run(root
       else start(slot);
     };
     try {
-      slot.subscription = slot.epic(slot.actions.asObservable(), effectStore).subscribe({
+      slot.epic(actions.asObservable(), effectStore).subscribe({
         next: (emitted) => effectStore.dispatch(emitted),
         error: restart,
       });
@@ -62,14 +79,18 @@ export function createEffectsMiddleware<S>(): { middleware: Middleware; run(root
     }
     starting = false;
     // A handler that fails while it is being set up would fail again at once: it stays off.
-    if (failedWhileStarting) console.error(`Effects: ${handlerName(slot.epic)} is switched off`);
+    if (failedWhileStarting) {
+      slot.actions = undefined;
+      console.error(`Effects: ${handlerName(slot.epic)} is switched off`);
+    }
   };
 
-  const middleware: Middleware = (api) => {
-    store = api as unknown as EffectStore<S>;
+  const middleware: Middleware<object, S> = (api) => {
+    store = api;
     return (next) => (incoming) => {
       const result = next(incoming);
-      for (const slot of slots.slice()) slot.actions.next(incoming as Action);
+      // The store has let only action records through to here.
+      if (isAction(incoming)) for (const slot of slots.slice()) slot.actions?.next(incoming);
       return result;
     };
   };
@@ -77,8 +98,8 @@ export function createEffectsMiddleware<S>(): { middleware: Middleware; run(root
   return {
     middleware,
     run(root) {
-      for (const epic of root.handlers ?? [root]) {
-        const slot: Slot = { epic, actions: new Subject<Action>() };
+      for (const epic of typeof root === 'function' ? [root] : root.handlers) {
+        const slot: Slot = { epic };
         slots.push(slot);
         start(slot);
       }

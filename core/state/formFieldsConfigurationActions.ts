@@ -1,6 +1,6 @@
 import type { FormFieldConfiguration } from '../records/formFieldConfiguration';
 import type { FormFieldsConfiguration } from '../records/formFieldsConfiguration';
-import { payloadAction } from './action';
+import { payloadAction, type ActionsOf } from './action';
 
 export interface SetCategoryPayload {
   categoryName: keyof FormFieldsConfiguration;
@@ -23,6 +23,9 @@ export class FormFieldsConfigurationActions {
   }
 
   static setCategory(categoryName: keyof FormFieldsConfiguration, configuration: readonly FormFieldConfiguration[]) {
-    return payloadAction<SetCategoryPayload>(FormFieldsConfigurationActions.SET_CATEGORY, { categoryName, configuration });
+    return payloadAction(FormFieldsConfigurationActions.SET_CATEGORY, { categoryName, configuration } satisfies SetCategoryPayload);
   }
 }
+
+/** Every action of the class, told apart by its type text. */
+export type FormFieldsConfigurationAction = ActionsOf<typeof FormFieldsConfigurationActions>;

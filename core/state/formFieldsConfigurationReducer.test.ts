@@ -37,6 +37,6 @@ describe('formFieldsConfigurationReducer', () => {
   });
 
   it('returns the same state for other actions', () => {
-    expect(formFieldsConfigurationReducer(initial, action('Other.ACTION'))).toBe(initial);
+    expect(formFieldsConfigurationReducer(initial, action('@@router/LOCATION_CHANGE'))).toBe(initial);
   });
 });

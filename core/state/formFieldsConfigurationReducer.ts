@@ -1,6 +1,6 @@
 import { defaultFormFieldsConfiguration, type FormFieldsConfiguration } from '../records/formFieldsConfiguration';
-import type { Action } from './action';
-import { FormFieldsConfigurationActions, type SetCategoryPayload } from './formFieldsConfigurationActions';
+import { FormFieldsConfigurationActions } from './formFieldsConfigurationActions';
+import type { StoreAction } from './appAction';
 
 export type FormFieldsConfigurationSlice = Readonly<FormFieldsConfiguration>;
 
@@ -10,16 +10,16 @@ function definedMembers(payload: object): Partial<FormFieldsConfiguration> {
 
 export function formFieldsConfigurationReducer(
   state: FormFieldsConfigurationSlice = defaultFormFieldsConfiguration,
-  action: Action,
+  action: StoreAction,
 ): FormFieldsConfigurationSlice {
   switch (action.type) {
     case FormFieldsConfigurationActions.SET:
-      return action.payload as FormFieldsConfiguration;
+      return action.payload;
     case FormFieldsConfigurationActions.UPDATE:
       // Spreading keeps the state's member order; members new to it follow.
-      return { ...state, ...definedMembers((action.payload ?? {}) as object) };
+      return { ...state, ...definedMembers(action.payload ?? {}) };
     case FormFieldsConfigurationActions.SET_CATEGORY: {
-      const { categoryName, configuration } = action.payload as SetCategoryPayload;
+      const { categoryName, configuration } = action.payload;
       return { ...state, [categoryName]: configuration };
     }
     default:

@@ -1,5 +1,5 @@
 import type { Location } from '../records/location';
-import { action, payloadAction } from './action';
+import { action, payloadAction, type ActionsOf } from './action';
 
 export class LocationActions {
   static readonly UPDATE = 'LocationActions.UPDATE';
@@ -20,3 +20,6 @@ export class LocationActions {
     return payloadAction(LocationActions.UPDATE_REJECTED, failure);
   }
 }
+
+/** Every action of the class, told apart by its type text. */
+export type LocationAction = ActionsOf<typeof LocationActions>;

@@ -1,5 +1,6 @@
 import type { LoginState } from '../records/enums';
-import { payloadAction } from './action';
+import type { User } from '../records/user';
+import { payloadAction, type ActionsOf, type PayloadAction } from './action';
 
 /** What the login screen hands over; the password is checked and then dropped. */
 export interface LoginCredentials {
@@ -27,3 +28,6 @@ export class LoginActions {
     return payloadAction(LoginActions.SET_RETRY_TIME, retryAt);
   }
 }
+
+/** Every action of the class, told apart by its type text. */
+export type LoginAction = ActionsOf<typeof LoginActions> | PayloadAction<User, typeof LoginActions.SET_USER>;

@@ -1,7 +1,7 @@
 import { LoginState } from '../records/enums';
 import { DEFAULT_ADMIN, User } from '../records/user';
-import type { Action } from './action';
 import { LoginActions } from './loginActions';
+import type { StoreAction } from './appAction';
 
 export interface LoginSlice {
   /** The administrator account; its `password` is the salted hash of the build. */
@@ -17,14 +17,14 @@ export const initialLoginSlice: LoginSlice = {
   retryAt: null,
 };
 
-export function loginReducer(state: LoginSlice = initialLoginSlice, action: Action): LoginSlice {
+export function loginReducer(state: LoginSlice = initialLoginSlice, action: StoreAction): LoginSlice {
   switch (action.type) {
     case LoginActions.SET_LOGIN_STATE:
-      return { ...state, loginState: action.payload as LoginState };
+      return { ...state, loginState: action.payload };
     case LoginActions.SET_RETRY_TIME:
-      return { ...state, retryAt: action.payload as number | null };
+      return { ...state, retryAt: action.payload };
     case LoginActions.SET_USER:
-      return { ...state, user: action.payload as User };
+      return { ...state, user: action.payload };
     default:
       return state;
   }

@@ -1,6 +1,6 @@
 import type { Measurement, MeasurementData } from '../records/measurement';
 import type { Result } from '../records/result';
-import { action, payloadAction } from './action';
+import { action, payloadAction, type ActionsOf } from './action';
 
 export interface DeleteMeasurementsPayload {
   ids: string[];
@@ -61,7 +61,7 @@ export class MeasurementActions {
   }
 
   static deleteMeasurements(ids: string[]) {
-    return payloadAction<DeleteMeasurementsPayload>(MeasurementActions.DELETE_MEASUREMENTS, { ids });
+    return payloadAction(MeasurementActions.DELETE_MEASUREMENTS, { ids } satisfies DeleteMeasurementsPayload);
   }
 
   static exportMeasurements() {
@@ -69,7 +69,7 @@ export class MeasurementActions {
   }
 
   static updateOne(id: string, updateObject: MeasurementData) {
-    return payloadAction<UpdateOnePayload>(MeasurementActions.UPDATE_ONE, { id, updateObject });
+    return payloadAction(MeasurementActions.UPDATE_ONE, { id, updateObject } satisfies UpdateOnePayload);
   }
 
   static resendReport(measurement: Measurement) {
@@ -105,3 +105,6 @@ export class MeasurementActions {
     return payloadAction(MeasurementActions.RESTORE_CURRENT, measurement);
   }
 }
+
+/** Every action of the class, told apart by its type text. */
+export type MeasurementAction = ActionsOf<typeof MeasurementActions>;

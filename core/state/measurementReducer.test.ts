@@ -7,7 +7,8 @@ import { Measurement } from '../records/measurement';
 import { Operator } from '../records/operator';
 import { Result } from '../records/result';
 import { TestKit } from '../records/testKit';
-import type { Action } from './action';
+import { action, type Action } from './action';
+import type { StoreAction } from './appAction';
 import { MeasurementActions } from './measurementActions';
 import { createMeasurementSlice, measurementReducer, type MeasurementSlice } from './measurementReducer';
 
@@ -15,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const reduce = (state: MeasurementSlice, ...actions: Action[]) => actions.reduce(measurementReducer, state);
+const reduce = (state: MeasurementSlice, ...actions: StoreAction[]) => actions.reduce(measurementReducer, state);
 
 function filledSlice(): MeasurementSlice {
   return {
@@ -110,7 +111,7 @@ describe('measurementReducer', () => {
   });
 
   it.each([
-    ['an unknown type', { type: 'OTHER' }],
+    ['a library action', action('@@router/LOCATION_CHANGE')],
     ['a measurement type that only handlers act on', MeasurementActions.saveMeasurement(new Measurement())],
     ['a capture request', MeasurementActions.captureResult()],
     ['UPDATE_ONE for an id the history lacks', MeasurementActions.updateOne('missing', { isSent: true })],

@@ -3,8 +3,8 @@ import { Measurement, type MeasurementData } from '../records/measurement';
 import { hasOwnEntries } from '../records/measurementEntries';
 import { mergeOverDefaults } from '../records/recordMerge';
 import { Result } from '../records/result';
-import type { Action } from './action';
 import { MeasurementActions, type UpdateOnePayload } from './measurementActions';
+import type { StoreAction } from './appAction';
 
 export interface MeasurementSlice {
   /** The measurement being documented. */
@@ -45,36 +45,36 @@ function restoreCurrent(state: MeasurementSlice, measurement: Measurement): Meas
 
 export function measurementReducer(
   state: MeasurementSlice = createMeasurementSlice(),
-  action: Action,
+  action: StoreAction,
 ): MeasurementSlice {
   const { currentMeasurement } = state;
   switch (action.type) {
     case MeasurementActions.UPDATE:
-      return withCurrent(state, action.payload as MeasurementData);
+      return withCurrent(state, action.payload);
     case MeasurementActions.SET_MEASUREMENT_TO_HISTORY:
-      return { ...state, history: [...state.history, action.payload as Measurement] };
+      return { ...state, history: [...state.history, action.payload] };
     case MeasurementActions.SET_IS_EXPORTING:
-      return { ...state, isExporting: action.payload as boolean };
+      return { ...state, isExporting: action.payload };
     case MeasurementActions.SET_HISTORY:
-      return { ...state, history: action.payload as readonly Measurement[] };
+      return { ...state, history: action.payload };
     case MeasurementActions.CLEAR_CURRENT:
       return { ...state, currentMeasurement: new Measurement({ operator: currentMeasurement.operator }) };
     case MeasurementActions.RESTORE_CURRENT:
-      return restoreCurrent(state, action.payload as Measurement);
+      return restoreCurrent(state, action.payload);
     case MeasurementActions.UPDATE_ONE:
-      return updateHistoryEntry(state, action.payload as UpdateOnePayload);
+      return updateHistoryEntry(state, action.payload);
     case MeasurementActions.SET_CAPTURED_RESULT: {
       const { captureError: _cleared, ...rest } = state;
-      return { ...rest, capturedResult: action.payload as Result };
+      return { ...rest, capturedResult: action.payload };
     }
     case MeasurementActions.SET_CAPTURE_REJECTED:
       return { ...state, captureError: action.payload };
     case MeasurementActions.INCREMENT_OPEN_SCANNER:
       return withCurrent(state, { openScannerCount: currentMeasurement.openScannerCount + 1 });
     case MeasurementActions.INCREMENT_CAPTURE_TIME:
-      return withCurrent(state, { captureTime: currentMeasurement.captureTime + (action.payload as number) });
+      return withCurrent(state, { captureTime: currentMeasurement.captureTime + action.payload });
     case MeasurementActions.SET_TRIGGERED_MANUALY:
-      return withCurrent(state, { triggeredManualy: action.payload as boolean });
+      return withCurrent(state, { triggeredManualy: action.payload });
     default:
       return state;
   }

@@ -1,6 +1,7 @@
-import { combineReducers, type Reducer } from 'redux';
+import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 import type { RouterState } from 'redux-first-history';
 import { translationsReducer } from '../../localisation/translationsReducer';
+import type { StoreAction } from './appAction';
 import { appBarReducer } from './appBarReducer';
 import { applicationReducer } from './applicationReducer';
 import { deviceReducer } from './deviceReducer';
@@ -26,6 +27,12 @@ type Slices = { [K in keyof typeof sliceReducers]: ReturnType<(typeof sliceReduc
 
 export type AppState = Slices & { routing: RouterState };
 
-export function createRootReducer(routing: Reducer<RouterState>) {
-  return combineReducers({ ...sliceReducers, routing });
+/**
+ * Each slice's reducer names the actions it handles and leaves its slice as it is for any other.
+ * Redux's types expect a slice reducer to take any action and give such a combination an empty
+ * preloaded-state type: calling it through this function keeps the state type whole.
+ */
+export function createRootReducer(routing: Reducer<RouterState>): Reducer<AppState, StoreAction | UnknownAction> {
+  const combined = combineReducers({ ...sliceReducers, routing });
+  return (state, action) => combined(state, action);
 }

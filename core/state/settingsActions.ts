@@ -1,5 +1,5 @@
 import type { PartialSettings, Settings } from '../records/settings';
-import { payloadAction } from './action';
+import { payloadAction, type ActionsOf } from './action';
 
 export type { PartialSettings } from '../records/settings';
 
@@ -22,3 +22,6 @@ export class SettingsActions {
     return payloadAction(SettingsActions.SET_LANGUAGE, code);
   }
 }
+
+/** Every action of the class, told apart by its type text. */
+export type SettingsAction = ActionsOf<typeof SettingsActions>;

@@ -62,6 +62,6 @@ describe('settingsReducer', () => {
 
   it('returns the same slice for other actions', () => {
     const before = filled();
-    expect(settingsReducer(before, action('Other.ACTION'))).toBe(before);
+    expect(settingsReducer(before, action('@@router/LOCATION_CHANGE'))).toBe(before);
   });
 });

@@ -1,8 +1,8 @@
 import { cloneDeep } from 'lodash-es';
 import { mergeOverDefaults } from '../records/recordMerge';
 import { Settings } from '../records/settings';
-import type { Action } from './action';
 import { SettingsActions } from './settingsActions';
+import type { StoreAction } from './appAction';
 
 export type SettingsSlice = Settings;
 
@@ -22,7 +22,7 @@ export function settingsFromStored(stored: unknown): Settings {
   return isRecord(stored) ? mergeOverDefaults(new Settings(), cloneDeep(stored)) : new Settings();
 }
 
-export function settingsReducer(state: SettingsSlice = initial, action: Action): SettingsSlice {
+export function settingsReducer(state: SettingsSlice = initial, action: StoreAction): SettingsSlice {
   switch (action.type) {
     case SettingsActions.SET_SETTINGS:
       // Anything but an object (null, a damaged stored value) leaves an equal copy.
@@ -31,7 +31,7 @@ export function settingsReducer(state: SettingsSlice = initial, action: Action):
       return settingsFromStored(action.payload);
     case SettingsActions.SET_LANGUAGE: {
       const next = copyOf(state);
-      next.application.currentLanguage = action.payload as string;
+      next.application.currentLanguage = action.payload;
       return next;
     }
     default:

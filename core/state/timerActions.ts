@@ -1,4 +1,4 @@
-import { payloadAction } from './action';
+import { payloadAction, type ActionsOf, type PayloadAction } from './action';
 
 export class TimerActions {
   static readonly START = 'TIMER_ACTIONS.START';
@@ -14,3 +14,8 @@ export class TimerActions {
     return payloadAction(TimerActions.STOP, {});
   }
 }
+
+/** Every action of the class, told apart by its type text. */
+export type TimerAction =
+  | ActionsOf<typeof TimerActions>
+  | PayloadAction<number, typeof TimerActions.REDUCE_REMAINING_TIME>;

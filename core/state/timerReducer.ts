@@ -1,6 +1,6 @@
 import { TimerState } from '../records/enums';
-import type { Action } from './action';
 import { TimerActions } from './timerActions';
+import type { StoreAction } from './appAction';
 
 export interface TimerSlice {
   state: TimerState;
@@ -10,16 +10,16 @@ export interface TimerSlice {
 
 export const initialTimerSlice: TimerSlice = { state: TimerState.STOPPED, remainingTime: 0 };
 
-export function timerReducer(state: TimerSlice = initialTimerSlice, action: Action): TimerSlice {
+export function timerReducer(state: TimerSlice = initialTimerSlice, action: StoreAction): TimerSlice {
   switch (action.type) {
     case TimerActions.START:
       if (state.state !== TimerState.STOPPED) return state;
-      return { state: TimerState.RUNNING, remainingTime: (action.payload as { duration: number }).duration };
+      return { state: TimerState.RUNNING, remainingTime: action.payload.duration };
     case TimerActions.STOP:
       return state.state === TimerState.RUNNING ? { state: TimerState.STOPPED, remainingTime: 0 } : state;
     case TimerActions.REDUCE_REMAINING_TIME:
       if (state.state !== TimerState.RUNNING) return state;
-      return { ...state, remainingTime: state.remainingTime - (action.payload as number) };
+      return { ...state, remainingTime: state.remainingTime - action.payload };
     default:
       return state;
   }

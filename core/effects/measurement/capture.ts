@@ -1,12 +1,11 @@
 import { catchError, defer, map, mergeMap, of } from 'rxjs';
 import { EvaluatorService } from '../../services/evaluatorService';
 import { ofType } from '../../state/action';
-import type { Epic } from '../../state/effects';
 import { MeasurementActions } from '../../state/measurementActions';
-import type { AppState } from '../../state/rootReducer';
+import type { AppEpic } from '../../state/appEpic';
 
 /** One capture per request; a newer request cancels none under way, so every answer arrives. */
-export const captureResultEpic: Epic<AppState> = function captureResultEpic(action$, store) {
+export const captureResultEpic: AppEpic = function captureResultEpic(action$, store) {
   return action$.pipe(
     ofType(MeasurementActions.CAPTURE_RESULT),
     mergeMap(() =>

@@ -24,11 +24,12 @@ import { readStoredMeasurement } from '../../records/storedMeasurementShape';
 import { hasOwnEntries } from '../../records/measurementEntries';
 import { ofType, type Action } from '../../state/action';
 import { ApplicationActions } from '../../state/applicationActions';
-import type { EffectStore, Epic } from '../../state/effects';
+import type { EffectStore } from '../../state/effects';
 import { MeasurementActions } from '../../state/measurementActions';
 import type { AppState } from '../../state/rootReducer';
 import { SettingsKeys } from '../../storage/settingsKeys';
 import { SettingsStore } from '../../storage/settingsStore';
+import type { AppEpic } from '../../state/appEpic';
 
 /** The draft is written at most once in this time, with the latest state at its end. */
 export const DRAFT_INTERVAL_MS = 1000;
@@ -92,7 +93,7 @@ function keepDraft(action$: Observable<Action>, store: EffectStore<AppState>): O
  * or a page the phone killed brings it back. At start the stored draft becomes the current
  * measurement; only then do changes overwrite it.
  */
-export const currentMeasurementDraftEpic: Epic<AppState> = function currentMeasurementDraftEpic(action$, store) {
+export const currentMeasurementDraftEpic: AppEpic = function currentMeasurementDraftEpic(action$, store) {
   return action$.pipe(
     ofType(ApplicationActions.START_INITIALIZATION),
     take(1),

@@ -4,12 +4,11 @@ import { filesPlugin } from '../../../platform/files';
 import { config } from '../../config';
 import { FileEncryptionService } from '../../services/fileEncryptionService';
 import { ofType } from '../../state/action';
-import type { Epic } from '../../state/effects';
 import { MeasurementActions } from '../../state/measurementActions';
-import type { AppState } from '../../state/rootReducer';
 import { fileTime } from './fileNames';
 import { loadPictures } from './storedMeasurement';
 import { showToast } from './toast';
+import type { AppEpic } from '../../state/appEpic';
 
 /** Password of every image-export archive. */
 export const IMAGE_EXPORT_PASSWORD = config.imageExportPassword;
@@ -23,7 +22,7 @@ export function exportTargetPath(now: Date = new Date()): string {
 }
 
 /** Packs the result image of every measurement in the history into one protected archive. */
-export const exportImagesEpic: Epic<AppState> = function exportImagesEpic(action$, store) {
+export const exportImagesEpic: AppEpic = function exportImagesEpic(action$, store) {
   const exportAll = async (): Promise<void> => {
     try {
       // The history holds no pictures: they are read from the store. A measurement kept without

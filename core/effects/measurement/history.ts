@@ -1,13 +1,14 @@
 import { EMPTY, type Observable, catchError, concat, defer, filter, map, merge, mergeMap, switchMap, toArray } from 'rxjs';
 import { InitializationState } from '../../records/enums';
-import { ofType, type Action, type PayloadAction } from '../../state/action';
+import { ofType, type Action } from '../../state/action';
 import { ApplicationActions } from '../../state/applicationActions';
-import type { EffectStore, Epic } from '../../state/effects';
-import { MeasurementActions, type DeleteMeasurementsPayload } from '../../state/measurementActions';
+import type { EffectStore } from '../../state/effects';
+import { MeasurementActions } from '../../state/measurementActions';
 import type { AppState } from '../../state/rootReducer';
 import { MeasurementStore } from '../../storage/measurementStore';
 import { StorageChanges } from '../../storage/storageChanges';
 import { showToast } from './toast';
+import type { AppEpic } from '../../state/appEpic';
 
 /**
  * Every stored measurement as the history, without the pictures, which stay in the store; a
@@ -43,7 +44,7 @@ function deletion(ids: readonly string[], store: EffectStore<AppState>): Observa
 }
 
 /** Deletes the measurements that the history shows, and no record it does not show. */
-export const deleteAllMeasurementsEpic: Epic<AppState> = function deleteAllMeasurementsEpic(action$, store) {
+export const deleteAllMeasurementsEpic: AppEpic = function deleteAllMeasurementsEpic(action$, store) {
   return action$.pipe(
     ofType(MeasurementActions.DELETE_ALL_MEASUREMENTS),
     mergeMap(() => {
@@ -53,9 +54,9 @@ export const deleteAllMeasurementsEpic: Epic<AppState> = function deleteAllMeasu
   );
 };
 
-export const deleteMeasurementsEpic: Epic<AppState> = function deleteMeasurementsEpic(action$, store) {
+export const deleteMeasurementsEpic: AppEpic = function deleteMeasurementsEpic(action$, store) {
   return action$.pipe(
-    ofType<PayloadAction<DeleteMeasurementsPayload>>(MeasurementActions.DELETE_MEASUREMENTS),
+    ofType(MeasurementActions.DELETE_MEASUREMENTS),
     filter(({ payload }) => payload.ids.length > 0),
     mergeMap(({ payload }) => deletion(payload.ids, store)),
   );
@@ -63,12 +64,12 @@ export const deleteMeasurementsEpic: Epic<AppState> = function deleteMeasurement
 
 const initialized = (action$: Observable<Action>) =>
   action$.pipe(
-    ofType<PayloadAction<InitializationState>>(ApplicationActions.SET_INITIALIZATION_STATE),
+    ofType(ApplicationActions.SET_INITIALIZATION_STATE),
     filter(({ payload }) => payload === InitializationState.INITIALIZED),
   );
 
 /** Reads the whole history once initialisation completes. */
-export const loadHistoryEpic: Epic<AppState> = function loadHistoryEpic(action$) {
+export const loadHistoryEpic: AppEpic = function loadHistoryEpic(action$) {
   return initialized(action$).pipe(mergeMap(() => storedHistory()));
 };
 
@@ -76,7 +77,7 @@ export const loadHistoryEpic: Epic<AppState> = function loadHistoryEpic(action$)
  * Reads the history again when another tab has stored or deleted measurements. A read under way
  * starts over when this tab saves or deletes meanwhile, so it never undoes this tab's change.
  */
-export const otherTabsHistoryEpic: Epic<AppState> = function otherTabsHistoryEpic(action$) {
+export const otherTabsHistoryEpic: AppEpic = function otherTabsHistoryEpic(action$) {
   let reading = false;
   const ownChanges = action$.pipe(
     ofType(

@@ -1,18 +1,17 @@
 import { EMPTY, catchError, defer, filter, map, mergeMap, tap } from 'rxjs';
 import type { MeasurementData } from '../../records/measurement';
 import type { OperatorData } from '../../records/operator';
-import { ofType, type PayloadAction } from '../../state/action';
+import { ofType } from '../../state/action';
 import { ApplicationActions } from '../../state/applicationActions';
-import type { Epic } from '../../state/effects';
 import { MeasurementActions } from '../../state/measurementActions';
-import type { AppState } from '../../state/rootReducer';
 import { SettingsKeys } from '../../storage/settingsKeys';
 import { SettingsStore } from '../../storage/settingsStore';
+import type { AppEpic } from '../../state/appEpic';
 
 export const OPERATOR_SAVED_NOTIFICATION = 'Operator data saved to storage';
 
 /** Puts the last operator entered into the current measurement at start. */
-export const loadOperatorEpic: Epic<AppState> = function loadOperatorEpic(action$) {
+export const loadOperatorEpic: AppEpic = function loadOperatorEpic(action$) {
   return action$.pipe(
     ofType(ApplicationActions.START_INITIALIZATION),
     mergeMap(() =>
@@ -33,9 +32,9 @@ function carriesOperator(changes: unknown): changes is Pick<MeasurementData, 'op
 }
 
 /** Keeps every operator an update carries as the last one entered; the write is not waited for. */
-export const saveOperatorEpic: Epic<AppState> = function saveOperatorEpic(action$) {
+export const saveOperatorEpic: AppEpic = function saveOperatorEpic(action$) {
   return action$.pipe(
-    ofType<PayloadAction<MeasurementData>>(MeasurementActions.UPDATE),
+    ofType(MeasurementActions.UPDATE),
     filter(({ payload }) => carriesOperator(payload)),
     tap(({ payload }) => {
       SettingsStore.doPut(SettingsKeys.OPERATOR_DATA, payload.operator).catch((error: unknown) => {

@@ -7,13 +7,14 @@ import { isKeptOnDevice } from '../../records/keepOnDevice';
 import type { Measurement } from '../../records/measurement';
 import { FileEncryptionService } from '../../services/fileEncryptionService';
 import { openReportMail } from '../../services/reportMail';
-import { ofType, type Action, type PayloadAction } from '../../state/action';
-import type { EffectStore, Epic } from '../../state/effects';
+import { ofType, type Action } from '../../state/action';
+import type { EffectStore } from '../../state/effects';
 import { MeasurementActions } from '../../state/measurementActions';
 import type { AppState } from '../../state/rootReducer';
 import { reportBaseName } from './fileNames';
 import { loadWithPicture } from './storedMeasurement';
 import { showToast } from './toast';
+import type { AppEpic } from '../../state/appEpic';
 
 /** Removes what the capture left in its folder; not waited for, and a failure changes nothing. */
 function removeWorkingFiles(imageRoot: string | undefined): void {
@@ -81,11 +82,11 @@ function isMissingPassword(error: unknown): boolean {
  * password. A saved measurement that the device does not keep exists nowhere but in this
  * report: when the report fails or the user dismisses the mail, it comes back as the current one.
  */
-export const sendReportEpic: Epic<AppState> = function sendReportEpic(action$, store) {
+export const sendReportEpic: AppEpic = function sendReportEpic(action$, store) {
   // A second save of a measurement whose report is still under way is the same report.
   const underWay = new Set<string>();
   return action$.pipe(
-    ofType<PayloadAction<Measurement>>(MeasurementActions.SAVE_MEASUREMENT, MeasurementActions.RESEND_REPORT),
+    ofType(MeasurementActions.SAVE_MEASUREMENT, MeasurementActions.RESEND_REPORT),
     mergeMap(({ type, payload }): Observable<Action> => {
       const isSave = type === MeasurementActions.SAVE_MEASUREMENT;
       if (isSave && underWay.has(payload.id)) return EMPTY;

@@ -1,14 +1,12 @@
 import { cloneDeep } from 'lodash-es';
 import { EMPTY, catchError, defer, finalize, map, mergeMap, of, tap } from 'rxjs';
 import { isKeptOnDevice } from '../../records/keepOnDevice';
-import type { Measurement } from '../../records/measurement';
-import { ofType, type PayloadAction } from '../../state/action';
-import type { Epic } from '../../state/effects';
+import { ofType } from '../../state/action';
 import { MeasurementActions } from '../../state/measurementActions';
-import type { AppState } from '../../state/rootReducer';
 import { MeasurementStore } from '../../storage/measurementStore';
 import { withoutPicture } from './storedMeasurement';
 import { showToast } from './toast';
+import type { AppEpic } from '../../state/appEpic';
 
 /** The add was refused because a record of this id is on the device already. */
 function isStoredAlready(error: unknown): boolean {
@@ -23,11 +21,11 @@ function isStoredAlready(error: unknown): boolean {
  * form, as a restart would read it back, without its picture. A write that fails brings the measurement back as the
  * current one, so it can be saved again.
  */
-export const saveMeasurementEpic: Epic<AppState> = function saveMeasurementEpic(action$, store) {
+export const saveMeasurementEpic: AppEpic = function saveMeasurementEpic(action$, store) {
   // A second save of a measurement whose save is still under way is the same save.
   const underWay = new Set<string>();
   return action$.pipe(
-    ofType<PayloadAction<Measurement>>(MeasurementActions.SAVE_MEASUREMENT),
+    ofType(MeasurementActions.SAVE_MEASUREMENT),
     mergeMap(({ payload: measurement }) => {
       const settings = store.getState().settings;
       if (!isKeptOnDevice(measurement, settings.saveLocal) || underWay.has(measurement.id)) return EMPTY;

@@ -14,7 +14,7 @@ import { leftButtonState } from './leftButtonState';
 import { OpenBlockedNotice } from './OpenBlockedNotice';
 import { StartupFailure } from './StartupFailure';
 
-type RouterHistory = Parameters<typeof HistoryRouter>[0]['history'];
+type RouterHistory = Parameters<typeof HistoryRouter>[0]['history']; // read only for action, location, listen and navigation, which the store-bound history has
 
 let analyticsSwitchedOn = false;
 
