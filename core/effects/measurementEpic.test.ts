@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Operator } from '../records/operator';
+import { Result } from '../records/result';
 import { ReportBuilder } from '../report/reportBuilder';
-import { ApplicationActions } from '../state/applicationActions';
 import { MeasurementActions } from '../state/measurementActions';
 import { MeasurementStore } from '../storage/measurementStore';
-import { english, handlerRig, measurementOf, storedMeasurements, type HandlerRig } from './measurement/testRig';
+import { handlerRig, measurementOf, storedMeasurements, type HandlerRig } from './measurement/testRig';
 
 let rig: HandlerRig;
 beforeEach(() => {
@@ -29,25 +28,22 @@ describe('measurement handlers together', () => {
   });
 
   it('a handler that throws stops neither the others nor its own later work', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const add = MeasurementStore.doAdd.bind(MeasurementStore);
-    vi.spyOn(MeasurementStore, 'doAdd')
-      .mockImplementationOnce(() => {
-        throw new Error('Database closed');
-      })
-      .mockImplementation(add);
-
-    rig.store.dispatch(MeasurementActions.saveMeasurement(measurementOf('negative')));
-    await rig.mailed();
-    expect(rig.toasts()).toEqual([english('Save failed')]);
-
-    rig.store.dispatch(MeasurementActions.update({ operator: new Operator({ officerName: 'Carl Dorn' }) }));
-    expect(rig.types()).toContain(ApplicationActions.SEND_NOTIFICATION);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The report handler asks the result first, outside its own error handling: the throw reaches the runner.
+    vi.spyOn(Result.prototype, 'hasValidResult').mockImplementationOnce(() => {
+      throw new Error('Damaged result');
+    });
+    const first = measurementOf('negative');
+    rig.store.dispatch(MeasurementActions.saveMeasurement(first));
+    expect(error.mock.calls.map((call) => String(call[0]))).toContain('Effects: sendReportEpic failed');
+    // The save handler, after it in the order, stores the measurement all the same.
+    await vi.waitFor(() => expect(rig.history().map((m) => m.id)).toEqual([first.id]));
+    expect(rig.mail.mails).toHaveLength(0);
 
     const second = measurementOf('negative');
     rig.store.dispatch(MeasurementActions.saveMeasurement(second));
-    await rig.mailed(2);
-    await vi.waitFor(() => expect(rig.history().map((m) => m.id)).toEqual([second.id]));
-    expect((await storedMeasurements()).map((m) => m.id)).toEqual([second.id]);
+    await rig.mailed();
+    await vi.waitFor(() => expect(rig.history().map((m) => m.id)).toEqual([first.id, second.id]));
+    expect((await storedMeasurements()).map((m) => m.id).sort()).toEqual([first.id, second.id].sort());
   });
 });

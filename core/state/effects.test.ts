@@ -27,23 +27,27 @@ function recorder(name: string, log: string[]): Epic<S> {
   };
 }
 
+/** On A, emits B and then C, noting the state it sees before and after. */
+function emitter(log: string[]): Epic<S> {
+  return function emitter(action$: Observable<Action>, store: EffectStore<S>) {
+    return action$.pipe(
+      ofType('A'),
+      mergeMap(() => {
+        log.push(`emitter sees state ${store.getState().seen.join(',')}`);
+        return from([action('B'), action('C')]).pipe(
+          tap({ complete: () => log.push(`emitter goes on with state ${store.getState().seen.join(',')}`) }),
+        );
+      }),
+    );
+  };
+}
+
 describe('effects middleware', () => {
   it('hands an action to the groups in order, after the reducers, and dispatches an emission at once', () => {
     const log: string[] = [];
-    const emitter: Epic<S> = function emitter(action$: Observable<Action>, store: EffectStore<S>) {
-      return action$.pipe(
-        ofType('A'),
-        mergeMap(() => {
-          log.push(`emitter sees state ${store.getState().seen.join(',')}`);
-          return from([action('B'), action('C')]).pipe(
-            tap({ complete: () => log.push(`emitter goes on with state ${store.getState().seen.join(',')}`) }),
-          );
-        }),
-      );
-    };
     const store = setup(
       combineEpics(
-        combineEpics(recorder('g1a', log), emitter, recorder('g1c', log)),
+        combineEpics(recorder('g1a', log), emitter(log), recorder('g1c', log)),
         combineEpics(recorder('g2', log)),
       ),
     );
@@ -84,6 +88,38 @@ describe('effects middleware', () => {
     expect(served).toEqual(['BAD', 'LATER', 'BAD']);
     expect(error).toHaveBeenCalledTimes(2);
     expect(String(error.mock.calls[0][0])).toContain('failingEpic');
+  });
+
+  it('contains a handler that fails on an action emitted during a nested dispatch', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log: string[] = [];
+    const fragile: Epic<S> = function fragile(action$) {
+      return action$.pipe(
+        tap((a) => {
+          log.push(`fragile:${a.type}`);
+          if (a.type === 'B') throw new Error('boom');
+        }),
+        ignoreElements(),
+      );
+    };
+    const store = setup(combineEpics(emitter(log), fragile, recorder('after', log)));
+    store.dispatch(action('A'));
+    expect(log).toEqual([
+      'emitter sees state A',
+      'fragile:B',
+      'after:B',
+      'fragile:C',
+      'after:C',
+      'emitter goes on with state A,B,C',
+      // Subscribed again, it still receives the action whose handling set off the nested one.
+      'fragile:A',
+      'after:A',
+    ]);
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual(['Effects: fragile failed']);
+
+    log.length = 0;
+    store.dispatch(action('X'));
+    expect(log).toEqual(['fragile:X', 'after:X']);
   });
 
   it('keeps a restarted handler in its place in the order', () => {
