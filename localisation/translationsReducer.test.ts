@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { action } from '../core/state/action';
-import type { StoreAction } from '../core/state/appAction';
-import { SettingsActions } from '../core/state/settingsActions';
 import { emptyTranslationTable } from './translationTable';
 import { translationTables } from './translationTables';
-import { CHANGE_TRANSLATIONS, changeTranslations } from './translationsActions';
+import { CHANGE_TRANSLATIONS, changeTranslations, type TranslationsAction } from './translationsActions';
 import { translationsReducer } from './translationsReducer';
 
 const prefix = 'translationsReducer: Action CHANGE_TRANSLATIONS has to have a payload property, got: ';
@@ -13,7 +11,7 @@ describe('translationsReducer', () => {
   it('starts with the empty table and leaves other actions alone', () => {
     const initial = translationsReducer(undefined, action('@@INIT'));
     expect(initial.translations).toBe(emptyTranslationTable);
-    expect(translationsReducer(initial, SettingsActions.setLanguage('de-DE'))).toBe(initial);
+    expect(translationsReducer(initial, action('SettingsActions.SET_LANGUAGE'))).toBe(initial);
   });
 
   it('installs the very table it is given, in a new slice each time', () => {
@@ -36,7 +34,7 @@ describe('translationsReducer', () => {
     ['no payload', action(CHANGE_TRANSLATIONS), '{"type":"CHANGE_TRANSLATIONS"}'],
   ])('rejects %s with a type error', (_name, bad, json) => {
     const state = translationsReducer(undefined, changeTranslations(translationTables['en-US']));
-    expect(() => translationsReducer(state, bad as StoreAction)).toThrow(new TypeError(prefix + json));
+    expect(() => translationsReducer(state, bad as TranslationsAction)).toThrow(new TypeError(prefix + json));
     expect(state.translations).toBe(translationTables['en-US']);
   });
 });

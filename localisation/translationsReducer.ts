@@ -1,6 +1,8 @@
 import { emptyTranslationTable, type TranslationTable } from './translationTable';
-import { CHANGE_TRANSLATIONS } from './translationsActions';
-import type { StoreAction } from '../core/state/appAction';
+import { CHANGE_TRANSLATIONS, type TranslationsAction } from './translationsActions';
+
+/** Every other record the store carries: the app's type texts have a class prefix, the libraries' begin with "@@". */
+type OtherAction = { type: `${string}.${string}` | `@@${string}`; payload?: unknown };
 
 export interface TranslationsSlice {
   readonly translations: TranslationTable;
@@ -14,7 +16,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function translationsReducer(
   state: TranslationsSlice = initialTranslationsSlice,
-  action: StoreAction,
+  action: TranslationsAction | OtherAction,
 ): TranslationsSlice {
   if (action.type !== CHANGE_TRANSLATIONS) return state;
   if (!isRecord(action.payload)) {
