@@ -90,7 +90,8 @@ export const formFieldDefinitions: Readonly<FormFieldDefinitions> = Object.freez
 
 /** The catalogue's field of a category and name; undefined when it has none. */
 export function findFormField(categoryName: string, fieldName: string): FormField | undefined {
-  const fields = (formFieldDefinitions as unknown as Record<string, Record<string, FormField> | undefined>)[categoryName];
+  const catalogue: Readonly<Record<string, Readonly<Record<string, FormField>> | undefined>> = formFieldDefinitions;
+  const fields = Object.hasOwn(catalogue, categoryName) ? catalogue[categoryName] : undefined;
   return fields && Object.hasOwn(fields, fieldName) ? fields[fieldName] : undefined;
 }
 

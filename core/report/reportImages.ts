@@ -38,5 +38,6 @@ export const CELL_ICON_SIZE = 8;
 
 /** The logo sits at the right end of the title bar, above its line. */
 export function logoBlock(content: Content): Content {
+  // A table cell's own border on an image node: pdfmake reads it, its types have no such node.
   return { ...(content as object), alignment: 'right', border: [false, false, false, true] } as unknown as Content;
 }

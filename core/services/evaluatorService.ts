@@ -52,14 +52,11 @@ function flagList(answer: unknown): unknown[] | undefined {
 /** The reading of the evaluator's flags: a line that shows is a VALID control or a NEGATIVE drug line. */
 export function resultFromFlags(flags: readonly unknown[], image: string | undefined, imageRoot: string): Result {
   const result = new Result();
-  const states = result as unknown as Record<string, string>;
   for (const line of RESULT_LINES) {
     const index = flags.length === 8 ? line.flagIndex8 : line.flagIndex4;
     const shows = index !== undefined && Boolean(flags[index]);
-    states[line.stateField] =
-      line.kind === 'control'
-        ? shows ? ControlState.VALID : ControlState.INVALID
-        : shows ? DrugState.NEGATIVE : DrugState.POSITIVE;
+    if (line.kind === 'control') result[line.stateField] = shows ? ControlState.VALID : ControlState.INVALID;
+    else result[line.stateField] = shows ? DrugState.NEGATIVE : DrugState.POSITIVE;
   }
   result.image = image;
   result.imageRoot = imageRoot;

@@ -19,8 +19,6 @@ export interface ResultTableProps {
   onChange: (line: ResultLine, value: ControlState | DrugState) => void;
 }
 
-type Fields = Record<string, unknown>;
-
 const STRIPS = [
   { strip: StripSide.LEFT, className: 'result-column left-column' },
   { strip: StripSide.RIGHT, className: 'result-column right-column' },
@@ -30,7 +28,6 @@ const STRIPS = [
 export function ResultTable({ result, testKit, translations, onChange }: ResultTableProps) {
   const panelType = testKit.parseTestKitType();
   const isOxycodonTest = testKit.isOxycodonTest();
-  const fields = result as unknown as Fields;
   return (
     <div className="result-table">
       {STRIPS.map(({ strip, className }) => (
@@ -39,7 +36,7 @@ export function ResultTable({ result, testKit, translations, onChange }: ResultT
             const title = <Translate transKey={lineLabelKey(line, isOxycodonTest)} />;
             const shared = {
               title,
-              isEdited: fields[line.editedField] === true,
+              isEdited: result[line.editedField] === true,
               translations,
             };
             return line.kind === 'control' ? (
