@@ -6,7 +6,7 @@ import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { it } from 'vitest';
-import { paddedCassetteImageBase64 } from '../core/report/reportTestSupport';
+import { paddedCassetteImageBase64 } from '../test/report/reportTestSupport';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { buildPage, serve } from './benchPages.mjs';
 import { report } from './measure';

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { negativeResult, openRoute, startWithFinishedSetup, titleBar } from './app';
 
 // A picture per measurement, each told apart by its first characters.
-const cassette = readFileSync('core/report/fixtures/cassette.jpg').toString('base64');
+const cassette = readFileSync('test/report/fixtures/cassette.jpg').toString('base64');
 const pictureOf = (n: number) => `${cassette}${'A'.repeat(4)}${String(n).padStart(4, '0')}${'QUJD'.repeat(2000)}`;
 const PICTURE_MARK = 'QUJD'.repeat(200);
 

@@ -6,8 +6,18 @@ import { createAppStore } from '../core/state/createAppStore';
 import { combineEpics, type Epic } from '../core/state/effects';
 import type { AppState } from '../core/state/rootReducer';
 
-/** A store of the whole app over a memory history, with every action it dispatches, in dispatch order. */
-export function recordingStore(initialPath = '/') {
+export interface RecordingStoreOptions {
+  /** The handlers that run: the whole app's by default; `null` for none, so the test plays their part. */
+  epic?: Epic<AppState> | null;
+  /** A path the history holds before the first one, so that a screen can go back to it. */
+  from?: string;
+}
+
+/**
+ * A store of the whole app's reducers over a memory history at `initialPath`, with every action it
+ * dispatches, in dispatch order.
+ */
+export function recordingStore(initialPath = '/', { epic = rootEpic, from }: RecordingStoreOptions = {}) {
   const actions: Action[] = [];
   const recorder: Epic<AppState> = function recorder(action$) {
     return action$.pipe(
@@ -15,7 +25,16 @@ export function recordingStore(initialPath = '/') {
       ignoreElements(),
     );
   };
-  const bundle = createAppStore(combineEpics(recorder, rootEpic), createMemoryHistory({ initialEntries: [initialPath] }));
+  const initialEntries = from === undefined ? [initialPath] : [from, initialPath];
+  const bundle = createAppStore(epic ? combineEpics(recorder, epic) : recorder, createMemoryHistory({ initialEntries }));
   const types = () => actions.map((a) => a.type);
-  return { ...bundle, actions, types };
+  const ofType = (type: string) => actions.filter((a) => a.type === type);
+  /** Dispatches set-up actions and leaves them out of the record. */
+  const prepare = (...setup: Action[]) => {
+    for (const a of setup) bundle.store.dispatch(a);
+    actions.length = 0;
+  };
+  return { ...bundle, actions, types, ofType, prepare };
 }
+
+export type RecordingStore = ReturnType<typeof recordingStore>;

@@ -1,30 +1,18 @@
-import { createMemoryHistory } from 'history';
-import { ignoreElements, tap } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordingStore } from '../../test/appStore';
 import { createFakeGeolocation, geolocationPlugin } from '../../platform/geolocation';
 import { createFakeLocationDiagnostic, locationDiagnosticPlugin } from '../../platform/locationDiagnostic';
 import { createFakeNetwork, networkPlugin } from '../../platform/network';
 import { ConnectionType } from '../records/enums';
 import { Location } from '../records/location';
-import type { Action } from '../state/action';
 import { ApplicationActions } from '../state/applicationActions';
 import { ConnectionActions } from '../state/connectionActions';
-import { createAppStore } from '../state/createAppStore';
-import { combineEpics, type Epic } from '../state/effects';
 import { LocationActions } from '../state/locationActions';
-import type { AppState } from '../state/rootReducer';
 import { deviceEpic } from './deviceEpic';
 
 function deviceStore() {
-  const actions: Action[] = [];
-  const recorder: Epic<AppState> = function recorder(action$) {
-    return action$.pipe(
-      tap((a) => actions.push(a)),
-      ignoreElements(),
-    );
-  };
-  const { store } = createAppStore(combineEpics(recorder, deviceEpic), createMemoryHistory());
-  const dispatched = (type: string) => actions.filter((a) => a.type === type).map((a) => a.payload);
+  const { store, ofType } = recordingStore('/', { epic: deviceEpic });
+  const dispatched = (type: string) => ofType(type).map((a) => a.payload);
   return { store, dispatched };
 }
 

@@ -8,11 +8,11 @@ import { ControlState, DrugState, IS_ANONYMIZED } from '../records/enums';
 import { Measurement, type MeasurementData } from '../records/measurement';
 import type { ContactSettings } from '../records/settings';
 import { setDateLocale } from '../services/dateLocale';
-import { renderPdfInNode } from './nodePdfRenderer';
+import { renderPdfInNode } from '../../test/report/nodePdfRenderer';
 import { pdfRenderer } from './pdfRenderer';
 import { ReportBuilder } from './reportBuilder';
 import { reportTableLayouts } from './reportStyles';
-import { cassetteImageBase64, filesWithReportAssets, pdfImageUses, pdfText, roleCounts } from './reportTestSupport';
+import { cassetteImageBase64, filesWithReportAssets, pdfImageUses, pdfText, roleCounts } from '../../test/report/reportTestSupport';
 
 const en = translationTables['en-US'];
 const de = translationTables['de-DE'];

@@ -7,12 +7,12 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { translationTables } from '../../localisation/translationTables';
 import { filesPlugin } from '../../platform/files';
 import { Measurement } from '../records/measurement';
-import { renderPdfInNode } from './nodePdfRenderer';
+import { renderPdfInNode } from '../../test/report/nodePdfRenderer';
 import { pdfRenderer } from './pdfRenderer';
 import { ReportBuilder } from './reportBuilder';
 import { FALLBACK_SLICES, type FontSlice } from './reportFontFiles';
 import { assignFallbackFonts, fontRuns, withReportFonts, type PdfFontHost } from './reportFonts';
-import { filesWithReportAssets, pdfText } from './reportTestSupport';
+import { filesWithReportAssets, pdfText } from '../../test/report/reportTestSupport';
 
 // Runs by font package: a package's slices may split a name between files.
 function fontOf(text: string): string[][] {

@@ -1,33 +1,21 @@
-import { createMemoryHistory } from 'history';
-import { firstValueFrom, ignoreElements, tap } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordingStore } from '../../test/appStore';
 import { translationTables } from '../../localisation/translationTables';
 import { changeTranslations } from '../../localisation/translationsActions';
 import { EVALUATOR_TEXT_NAMES, createFakeEvaluator, type EvaluatorPlugin, type FakeEvaluator } from '../../platform/evaluator';
 import { browserDirectories } from '../../platform/files';
 import { ControlState, DrugState } from '../records/enums';
 import type { Result } from '../records/result';
-import type { Action } from '../state/action';
-import { createAppStore } from '../state/createAppStore';
-import type { Epic } from '../state/effects';
 import { MeasurementActions } from '../state/measurementActions';
-import type { AppState } from '../state/rootReducer';
 import { EvaluatorService, NO_RESULT } from './evaluatorService';
 
 const SIX_PANEL_KIT = { productId: 5190489, chargeId: 'ARJE-1234' };
 const TWO_PANEL_KIT = { productId: 5190427, chargeId: 'ARJE-1234' };
 
 function storeWithKit(testKit: object = SIX_PANEL_KIT) {
-  const actions: Action[] = [];
-  const recorder: Epic<AppState> = function recorder(action$) {
-    return action$.pipe(
-      tap((a) => actions.push(a)),
-      ignoreElements(),
-    );
-  };
-  const { store } = createAppStore(recorder, createMemoryHistory());
-  store.dispatch(MeasurementActions.update({ testKit }));
-  actions.length = 0;
+  const { store, actions, prepare } = recordingStore('/', { epic: null });
+  prepare(MeasurementActions.update({ testKit }));
   const current = () => store.getState().measurement.currentMeasurement;
   return { store, actions, current };
 }

@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { bytesOf, type PdfRenderer } from './pdfRenderer';
-import type { FontSlice } from './reportFontFiles';
-import { withReportFonts, type PdfFontHost } from './reportFonts';
-import { reportTableLayouts } from './reportStyles';
+import { bytesOf, type PdfRenderer } from '../../core/report/pdfRenderer';
+import type { FontSlice } from '../../core/report/reportFontFiles';
+import { withReportFonts, type PdfFontHost } from '../../core/report/reportFonts';
+import { reportTableLayouts } from '../../core/report/reportStyles';
 
 // The generator as Node runs it, for tests and benchmarks: fonts read from the package's files.
 const require = createRequire(import.meta.url);

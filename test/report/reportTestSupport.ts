@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { createFakeFiles, type FakeFilePlugin } from '../../platform/files';
-import { REPORT_IMAGE_FILES, type ReportImageRole } from './reportImages';
+import { REPORT_IMAGE_FILES, type ReportImageRole } from '../../core/report/reportImages';
 
 const repositoryRoot = resolve(import.meta.dirname, '../..');
 

@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderTranslated } from '../testing/renderTranslated';
+import { renderTranslated } from '../../test/render';
 import { DetailsTable } from './DetailsTable';
 
 afterEach(cleanup);

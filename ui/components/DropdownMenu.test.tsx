@@ -2,7 +2,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderTranslated } from '../testing/renderTranslated';
+import { renderTranslated } from '../../test/render';
 import { DropdownMenu } from './DropdownMenu';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderTranslated } from '../testing/renderTranslated';
+import { renderTranslated } from '../../test/render';
 import { LoadingIndicator } from './LoadingIndicator';
 
 afterEach(cleanup);

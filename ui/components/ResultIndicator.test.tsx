@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { translationTables } from '../../localisation/translationTables';
-import { renderTranslated } from '../testing/renderTranslated';
+import { renderTranslated } from '../../test/render';
 import { ResultIndicator, type ResultChoice } from './ResultIndicator';
 
 afterEach(cleanup);

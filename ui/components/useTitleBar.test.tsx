@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NavButton } from '../../core/records/enums';
 import { FunctionButton } from '../../core/records/functionButton';
 import { AppBarActions } from '../../core/state/appBarActions';
-import { renderInStore } from '../testing/renderInStore';
+import { renderInStore } from '../../test/render';
 import { useTitleBar, type TitleBarEntries } from './useTitleBar';
 
 afterEach(cleanup);

@@ -10,7 +10,7 @@ import { MeasurementStore } from '../../storage/measurementStore';
 import { withoutPicture } from './storedMeasurement';
 import { handlerRig, measurementOf, storedMeasurements, type HandlerRig } from './testRig';
 
-const picture = bytesToBase64(readFileSync('core/report/fixtures/cassette.jpg'));
+const picture = bytesToBase64(readFileSync('test/report/fixtures/cassette.jpg'));
 const pictured = (id: string) => measurementOf('negative', { id, result: { ...measurementOf('negative').result, image: picture } });
 
 let rig: HandlerRig;

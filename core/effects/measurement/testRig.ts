@@ -17,7 +17,7 @@ import { openWith7z } from '../../../test/sevenZip';
 import { freshStorage } from '../../../test/storage';
 import { ControlState, DrugState } from '../../records/enums';
 import { Measurement, type MeasurementData } from '../../records/measurement';
-import { renderPdfInNode } from '../../report/nodePdfRenderer';
+import { renderPdfInNode } from '../../../test/report/nodePdfRenderer';
 import { pdfRenderer } from '../../report/pdfRenderer';
 import { base64ToBytes } from '../../../platform/base64';
 import { MeasurementStore } from '../../storage/measurementStore';

@@ -10,7 +10,7 @@ import { FormFieldConfiguration } from '../../../core/records/formFieldConfigura
 import { formFieldDefinitions } from '../../../core/records/formFieldDefinitions';
 import { isNonEmptyString } from '../../../core/records/validators';
 import { Translate } from '../../../localisation';
-import { renderInStore } from '../../testing/renderInStore';
+import { renderInStore } from '../../../test/render';
 import { FormFieldsContainer } from './FormFieldsContainer';
 
 afterEach(cleanup);

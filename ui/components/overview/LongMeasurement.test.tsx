@@ -8,7 +8,7 @@ import { Result } from '../../../core/records/result';
 import { SettingsKeys } from '../../../core/storage/settingsKeys';
 import { SettingsStore } from '../../../core/storage/settingsStore';
 import { freshStorage } from '../../../test/storage';
-import { renderTranslated } from '../../testing/renderTranslated';
+import { renderTranslated } from '../../../test/render';
 import { LongMeasurement, type LongMeasurementProps } from './LongMeasurement';
 
 const { donor: donorFields, operator: operatorFields } = defaultFormFieldsConfiguration;

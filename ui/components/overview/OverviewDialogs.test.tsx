@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsKeys } from '../../../core/storage/settingsKeys';
 import { SettingsStore } from '../../../core/storage/settingsStore';
 import { freshStorage } from '../../../test/storage';
-import { renderTranslated } from '../../testing/renderTranslated';
+import { renderTranslated } from '../../../test/render';
 import { OverviewDialogs } from './OverviewDialogs';
 
 const { SHOW_ADDITIONAL_INFO, DONT_SHOW_TUTORIAL_POPUP_AGAIN } = SettingsKeys;

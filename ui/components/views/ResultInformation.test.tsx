@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ControlState, DrugState, PanelType } from '../../../core/records/enums';
 import { Result, type ResultData } from '../../../core/records/result';
-import { renderTranslated } from '../../testing/renderTranslated';
+import { renderTranslated } from '../../../test/render';
 import { ResultInformation } from './ResultInformation';
 
 afterEach(cleanup);

@@ -5,7 +5,7 @@ import { ControlState, DrugState, IS_ANONYMIZED } from '../../../core/records/en
 import { Measurement, type MeasurementData } from '../../../core/records/measurement';
 import { Result } from '../../../core/records/result';
 import { translationTables } from '../../../localisation/translationTables';
-import { renderTranslated } from '../../testing/renderTranslated';
+import { renderTranslated } from '../../../test/render';
 import { ShortMeasurement } from './ShortMeasurement';
 
 afterEach(cleanup);

@@ -6,7 +6,7 @@ import { FormFieldConfiguration } from '../../../core/records/formFieldConfigura
 import { defaultFormFieldsConfiguration } from '../../../core/records/formFieldsConfiguration';
 import { FormField } from '../../../core/records/formField';
 import { Translate } from '../../../localisation';
-import { renderTranslated } from '../../testing/renderTranslated';
+import { renderTranslated } from '../../../test/render';
 import { TableInformation } from './TableInformation';
 
 afterEach(cleanup);

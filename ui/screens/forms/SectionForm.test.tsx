@@ -12,7 +12,7 @@ import type { AppState } from '../../../core/state/rootReducer';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { getTranslation } from '../../../localisation';
 import { translationTables } from '../../../localisation/translationTables';
-import { renderInStore } from '../../testing/renderInStore';
+import { renderInStore } from '../../../test/render';
 import { DonorForm } from './DonorForm';
 import { OperatorForm } from './OperatorForm';
 

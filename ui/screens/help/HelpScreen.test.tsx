@@ -7,9 +7,9 @@ import type { AppState } from '../../../core/state/rootReducer';
 import { changeTranslations } from '../../../localisation';
 import { translationTables } from '../../../localisation/translationTables';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
-import { renderInApp } from '../../testing/renderInApp';
+import { renderInApp } from '../../../test/render';
 import { HelpScreen } from './HelpScreen';
-import { installSliderLayout } from './sliderTestLayout';
+import { installSliderLayout } from '../../../test/screens/sliderTestLayout';
 
 let analytics: ReturnType<typeof createFakeAnalytics>;
 let removeSliderLayout: () => void;

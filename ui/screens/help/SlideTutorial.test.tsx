@@ -2,9 +2,9 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import { goBack } from 'redux-first-history';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../testing/renderInApp';
+import { renderInApp } from '../../../test/render';
 import { HelpScreen } from './HelpScreen';
-import { installSliderLayout } from './sliderTestLayout';
+import { installSliderLayout } from '../../../test/screens/sliderTestLayout';
 
 let removeSliderLayout: () => void;
 

@@ -7,7 +7,7 @@ import { changeTranslations } from '../../../localisation';
 import { translationTables } from '../../../localisation/translationTables';
 import { createFakeDevice, devicePlugin } from '../../../platform/device';
 import { createFakeScreenOrientation, screenOrientationPlugin } from '../../../platform/screenOrientation';
-import { renderInApp } from '../../testing/renderInApp';
+import { renderInApp } from '../../../test/render';
 import { HelpScreen } from './HelpScreen';
 
 type Language = keyof typeof config.howToVideoIds;

@@ -7,7 +7,7 @@ import { Measurement } from '../../../core/records/measurement';
 import { AppBarActions } from '../../../core/state/appBarActions';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
-import { renderInStore } from '../../testing/renderInStore';
+import { renderInStore } from '../../../test/render';
 import { LastMeasurements } from './LastMeasurements';
 
 let analytics: ReturnType<typeof createFakeAnalytics>;

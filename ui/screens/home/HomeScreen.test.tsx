@@ -1,9 +1,5 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryHistory } from 'history';
-import { Provider } from 'react-redux';
-import { ignoreElements, tap } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ControlState, DrugState } from '../../../core/records/enums';
 import { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
@@ -11,19 +7,14 @@ import { defaultFormFieldsConfiguration } from '../../../core/records/formFields
 import type { MeasurementData } from '../../../core/records/measurement';
 import { Result } from '../../../core/records/result';
 import type { Action } from '../../../core/state/action';
-import { createAppStore } from '../../../core/state/createAppStore';
-import type { Epic } from '../../../core/state/effects';
 import { FormFieldsConfigurationActions } from '../../../core/state/formFieldsConfigurationActions';
 import { MeasurementActions } from '../../../core/state/measurementActions';
-import type { AppState } from '../../../core/state/rootReducer';
 import { SettingsActions } from '../../../core/state/settingsActions';
 import { SettingsKeys } from '../../../core/storage/settingsKeys';
 import { SettingsStore } from '../../../core/storage/settingsStore';
-import { changeTranslations } from '../../../localisation';
-import { translationTables } from '../../../localisation/translationTables';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
+import { renderInStore } from '../../../test/render';
 import { freshStorage } from '../../../test/storage';
-import { appTheme } from '../../controls/appTheme';
 import { HomeScreen } from './HomeScreen';
 
 const validKit = { productId: 5190458, chargeId: 'ARJE-1234' };
@@ -54,34 +45,15 @@ afterEach(() => {
 });
 
 function renderHome(measurement: MeasurementData = {}, setup: Action[] = []) {
-  const actions: Action[] = [];
-  const recorder: Epic<AppState> = function recorder(action$) {
-    return action$.pipe(
-      tap((a) => actions.push(a)),
-      ignoreElements(),
-    );
-  };
-  const { store } = createAppStore(recorder, createMemoryHistory({ initialEntries: ['/'] }));
-  store.dispatch(changeTranslations(translationTables['en-US']));
-  store.dispatch(MeasurementActions.update(measurement));
-  for (const a of setup) store.dispatch(a);
-  actions.length = 0;
-  const view = render(
-    <Provider store={store}>
-      <ThemeProvider theme={appTheme}>
-        <HomeScreen />
-      </ThemeProvider>
-    </Provider>,
-  );
+  const view = renderInStore(<HomeScreen />, { before: [MeasurementActions.update(measurement), ...setup] });
   const card = (title: string) =>
     [...view.container.querySelectorAll<HTMLElement>('.details-table')].find(
       (element) => element.querySelector('.section-title')?.textContent === title,
     );
   const saveButton = () => view.container.querySelector<HTMLButtonElement>('.footer-container .save-button');
-  const route = () => store.getState().routing.location?.pathname;
   // The measurement actions only; the title bar and the first display send their own.
-  const types = () => actions.map((a) => a.type).filter((type) => type.startsWith('MEASUREMENTACTIONS.'));
-  return { ...view, store, actions, types, card, saveButton, route };
+  const types = () => view.types().filter((type) => type.startsWith('MEASUREMENTACTIONS.'));
+  return { ...view, types, card, saveButton };
 }
 
 const saveLocal = (positive: boolean, negativeFlag: boolean) => SettingsActions.setSetting({ saveLocal: { positive, negative: negativeFlag } });

@@ -5,7 +5,7 @@ import { translationTables } from '../../../localisation/translationTables';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { createFakeDevice, devicePlugin } from '../../../platform/device';
 import { freshStorage } from '../../../test/storage';
-import { renderInApp } from '../../testing/renderInApp';
+import { renderInApp } from '../../../test/render';
 import { Disclaimer } from './Disclaimer';
 
 const en = (key: string) => getTranslation(translationTables['en-US'], key);

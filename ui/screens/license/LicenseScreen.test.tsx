@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { createFakeFiles, filesPlugin, type FakeFilePlugin } from '../../../platform/files';
 import { freshStorage } from '../../../test/storage';
-import { renderInApp } from '../../testing/renderInApp';
+import { renderInApp } from '../../../test/render';
 import { LICENSES_FILE, LicenseScreen } from './LicenseScreen';
 
 let files: FakeFilePlugin;

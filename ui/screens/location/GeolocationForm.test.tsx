@@ -9,7 +9,7 @@ import { ConnectionActions } from '../../../core/state/connectionActions';
 import { LocationActions } from '../../../core/state/locationActions';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
-import { renderInStore } from '../../testing/renderInStore';
+import { renderInStore } from '../../../test/render';
 import type { MapViewProps } from '../../components/views/MapView';
 import { GeolocationForm } from './GeolocationForm';
 

@@ -9,7 +9,7 @@ import type { AppState } from '../../../core/state/rootReducer';
 import { translationTables } from '../../../localisation/translationTables';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { freshStorage } from '../../../test/storage';
-import { renderInApp } from '../../testing/renderInApp';
+import { renderInApp } from '../../../test/render';
 import { LoginScreen } from './LoginScreen';
 
 // The development account of the build.

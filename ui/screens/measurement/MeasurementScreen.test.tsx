@@ -12,7 +12,7 @@ import { MeasurementStore } from '../../../core/storage/measurementStore';
 import { withoutPicture } from '../../../core/effects/measurement/storedMeasurement';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { freshStorage } from '../../../test/storage';
-import { renderInStore } from '../../testing/renderInStore';
+import { renderInStore } from '../../../test/render';
 import { MeasurementScreen } from './MeasurementScreen';
 
 let analytics: ReturnType<typeof createFakeAnalytics>;

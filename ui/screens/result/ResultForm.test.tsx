@@ -8,7 +8,7 @@ import { MeasurementActions } from '../../../core/state/measurementActions';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { createFakeToast, toastPlugin } from '../../../platform/toast';
 import { ResultForm } from './ResultForm';
-import { renderScreen } from '../testkit/screenHarness';
+import { renderScreen } from '../../../test/screens/screenHarness';
 
 const { NEGATIVE, POSITIVE } = DrugState;
 const { VALID, INVALID } = ControlState;

@@ -15,8 +15,8 @@ import { freshStorage } from '../../../test/storage';
 import { createFakeFiles, filesPlugin } from '../../../platform/files';
 import { createFakeToast, toastPlugin } from '../../../platform/toast';
 import { createFakeZip, zipPlugin } from '../../../platform/zip';
-import { renderInApp } from '../../testing/renderInApp';
-import { renderTranslated } from '../../testing/renderTranslated';
+import { renderInApp } from '../../../test/render';
+import { renderTranslated } from '../../../test/render';
 import { AppSettings, AppSettingsView, type AppSettingsProps } from './AppSettings';
 
 const en = (key: string) => getTranslation(translationTables['en-US'], key);

@@ -8,7 +8,7 @@ import { AppBarActions } from '../../../core/state/appBarActions';
 import { FormFieldsConfigurationActions } from '../../../core/state/formFieldsConfigurationActions';
 import type { AppState } from '../../../core/state/rootReducer';
 import { SettingsActions } from '../../../core/state/settingsActions';
-import { renderInStore } from '../../testing/renderInStore';
+import { renderInStore } from '../../../test/render';
 import { ContactSettings } from './ContactSettings';
 
 afterEach(cleanup);

@@ -9,7 +9,7 @@ import { FormFieldsConfigurationActions, type SetCategoryPayload } from '../../.
 import type { AppState } from '../../../core/state/rootReducer';
 import { getTranslation } from '../../../localisation';
 import { translationTables } from '../../../localisation/translationTables';
-import { renderInStore } from '../../testing/renderInStore';
+import { renderInStore } from '../../../test/render';
 import { FormFieldsSettings, type FormFieldsSettingsProps } from './FormFieldsSettings';
 
 afterEach(cleanup);

@@ -6,7 +6,7 @@ import { push } from 'redux-first-history';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../../core/state/rootReducer';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
-import { renderInStore } from '../../testing/renderInStore';
+import { renderInStore } from '../../../test/render';
 import { SettingsScreen } from './SettingsScreen';
 
 let analytics: ReturnType<typeof createFakeAnalytics>;

@@ -9,7 +9,7 @@ import { AppBarActions } from '../../../core/state/appBarActions';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { createFakeQrScanner, qrScannerPlugin, type FakeQrScanner } from '../../../platform/qrScanner';
-import { renderScreen } from './screenHarness';
+import { renderScreen } from '../../../test/screens/screenHarness';
 import { testKitFromCode } from './testKitCode';
 import { TestKitForm } from './TestKitForm';
 

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../../core/state/rootReducer';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { createFakeDialog, dialogPlugin } from '../../../platform/dialog';
-import { renderInApp } from '../../testing/renderInApp';
+import { renderInApp } from '../../../test/render';
 import { TimerScreen } from './TimerScreen';
 
 let dialog: ReturnType<typeof createFakeDialog>;

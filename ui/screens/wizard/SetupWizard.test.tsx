@@ -10,7 +10,7 @@ import { getTranslation } from '../../../localisation';
 import { translationTables } from '../../../localisation/translationTables';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { freshStorage } from '../../../test/storage';
-import { renderInApp } from '../../testing/renderInApp';
+import { renderInApp } from '../../../test/render';
 import { SetupWizard } from './SetupWizard';
 import { LANGUAGE_PROMPTS } from './LanguageStep';
 
