@@ -11,10 +11,17 @@ export interface PluginSlot<T> {
   reset(): void;
 }
 
+const slots: PluginSlot<unknown>[] = [];
+
+/** Every slot back to its installed implementation; tests call it after each case. */
+export function resetPlugins(): void {
+  for (const slot of slots) slot.reset();
+}
+
 export function definePlugin<T>(name: string): PluginSlot<T> {
   let create: (() => T) | undefined;
   let current: T | undefined;
-  return {
+  const slot: PluginSlot<T> = {
     get: () => {
       if (current !== undefined) return current;
       if (!create) throw new Error(`No ${name} plugin is installed`);
@@ -31,4 +38,6 @@ export function definePlugin<T>(name: string): PluginSlot<T> {
       current = undefined;
     },
   };
+  slots.push(slot);
+  return slot;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAppExit, appExitPlugin } from '../../platform/appExit';
 import { createFakeStoragePersistence, storagePersistencePlugin } from '../../platform/storagePersistence';
 import { putRawSetting, freshStorage, rawSetting } from '../../test/storage';
@@ -157,7 +157,6 @@ describe('application actions', () => {
     const { store } = recordingStore();
     store.dispatch(ApplicationActions.closeApp());
     expect(fake.calls).toEqual(expected);
-    appExitPlugin.reset();
   });
 });
 
@@ -200,7 +199,6 @@ describe('start-up beside another tab', () => {
 });
 
 describe('persistent storage', () => {
-  afterEach(() => storagePersistencePlugin.reset());
 
   it.each([
     [true, true],

@@ -17,9 +17,6 @@ function deviceStore() {
 }
 
 afterEach(() => {
-  networkPlugin.reset();
-  geolocationPlugin.reset();
-  locationDiagnosticPlugin.reset();
   vi.useRealTimers();
 });
 

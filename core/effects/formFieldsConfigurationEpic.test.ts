@@ -98,7 +98,6 @@ describe('form-field configuration beside failures and other tabs', () => {
   let undoFault = () => {};
   afterEach(() => {
     undoFault();
-    toastPlugin.reset();
   });
 
   it.each(writeFaults)('a write %s is reported and the lists go back to what is stored', async (fault) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { createFakeDevice, devicePlugin } from '../../platform/device';
 import { createFakeDeviceReady, deviceReadyPlugin } from '../../platform/deviceReady';
 import { recordingStore } from '../../test/appStore';
@@ -14,7 +14,6 @@ beforeEach(() => {
   EncryptionService.clearPassphrase();
   document.body.innerHTML = '<div id="application"></div>';
 });
-afterEach(() => deviceReadyPlugin.reset());
 
 it('waits for deviceready, takes the passphrase, starts, mounts, and reaches INITIALIZED', async () => {
   const ready = createFakeDeviceReady();

@@ -64,7 +64,6 @@ describe('persisting', () => {
 
 describe('a settings change that is not stored', () => {
   beforeEach(() => toastPlugin.use(createFakeToast()));
-  afterEach(() => toastPlugin.reset());
 
   it.each(writeFaults)('a write %s is reported in the current language and the state goes back to what is stored', async (fault) => {
     await SettingsStore.doPut('settings', { contact: { email: 'old@police.example', password: 'old-pw' } });

@@ -13,7 +13,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dialogPlugin.reset();
   vi.useRealTimers();
 });
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTranslation } from '../../localisation/getTranslation';
 import { translationTables } from '../../localisation/translationTables';
 import { filesPlugin } from '../../platform/files';
@@ -113,14 +113,9 @@ function labelsIn(line: string, labels: readonly string[]): string[] {
     .sort((a, b) => line.indexOf(`${a}:`) - line.indexOf(`${b}:`));
 }
 
-beforeAll(() => {
+beforeEach(() => {
   filesPlugin.use(filesWithReportAssets());
   pdfRenderer.use(renderPdfInNode);
-});
-
-afterAll(() => {
-  filesPlugin.reset();
-  pdfRenderer.reset();
 });
 
 afterEach(() => {

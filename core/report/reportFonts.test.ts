@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { translationTables } from '../../localisation/translationTables';
 import { filesPlugin } from '../../platform/files';
 import { Measurement } from '../records/measurement';
@@ -99,13 +99,9 @@ describe('withReportFonts', () => {
 });
 
 describe('a certificate in many scripts', () => {
-  beforeAll(() => {
+  beforeEach(() => {
     filesPlugin.use(filesWithReportAssets());
     pdfRenderer.use(renderPdfInNode);
-  });
-  afterAll(() => {
-    filesPlugin.reset();
-    pdfRenderer.reset();
   });
 
   function embeddedFonts(pdf: Uint8Array): string {

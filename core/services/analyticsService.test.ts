@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
 import { AnalyticsService } from './analyticsService';
 
-afterEach(() => analyticsPlugin.reset());
 
 function fake() {
   const analytics = createFakeAnalytics();

@@ -4,7 +4,6 @@ import { ConnectionType } from '../records/enums';
 import { ConnectionService } from './connectionService';
 
 afterEach(() => {
-  networkPlugin.reset();
   vi.useRealTimers();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeGeolocation, geolocationPlugin, PositionError } from '../../platform/geolocation';
 import {
   createFakeLocationDiagnostic,
@@ -15,11 +15,6 @@ let geolocation: ReturnType<typeof createFakeGeolocation>;
 beforeEach(() => {
   geolocation = createFakeGeolocation();
   geolocationPlugin.use(geolocation);
-});
-
-afterEach(() => {
-  geolocationPlugin.reset();
-  locationDiagnosticPlugin.reset();
 });
 
 function withDiagnostic(answers: FakeLocationDiagnosticAnswers = {}) {

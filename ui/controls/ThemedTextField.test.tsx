@@ -16,8 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  keyboardPlugin.reset();
-  devicePlugin.reset();
 });
 
 /** A parent that keeps what the field hands on and gives it back as the value. */

@@ -23,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   removeSliderLayout();
-  analyticsPlugin.reset();
 });
 
 function TitleProbe() {

@@ -15,8 +15,6 @@ const languages = Object.keys(config.howToVideoIds) as Language[];
 
 afterEach(() => {
   cleanup();
-  devicePlugin.reset();
-  screenOrientationPlugin.reset();
   delete (document as { fullscreenElement?: unknown }).fullscreenElement;
   delete (document as { webkitIsFullScreen?: unknown }).webkitIsFullScreen;
 });

@@ -22,7 +22,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  analyticsPlugin.reset();
 });
 
 const startOfToday = dayjs().startOf('day');

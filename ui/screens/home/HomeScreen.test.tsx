@@ -41,7 +41,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  analyticsPlugin.reset();
 });
 
 function renderHome(measurement: MeasurementData = {}, setup: Action[] = []) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ControlState, DrugState } from '../../../core/records/enums';
 import { Measurement } from '../../../core/records/measurement';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
@@ -9,7 +9,6 @@ beforeEach(() => {
   analytics = createFakeAnalytics();
   analyticsPlugin.use(analytics);
 });
-afterEach(() => analyticsPlugin.reset());
 
 describe('logSavedMeasurement', () => {
   it('sends the nine values of the measurement in line-table order', () => {

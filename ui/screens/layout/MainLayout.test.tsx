@@ -22,7 +22,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  analyticsPlugin.reset();
 });
 
 function renderLayout(path: string) {

@@ -21,8 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  analyticsPlugin.reset();
-  devicePlugin.reset();
 });
 
 describe('Disclaimer', () => {

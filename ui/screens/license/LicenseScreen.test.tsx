@@ -19,8 +19,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  filesPlugin.reset();
-  analyticsPlugin.reset();
 });
 
 const licenseText = () => document.querySelector('.license-container .content .license-text') as HTMLElement;

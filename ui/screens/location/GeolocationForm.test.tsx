@@ -39,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  analyticsPlugin.reset();
   vi.useRealTimers();
 });
 

@@ -26,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  analyticsPlugin.reset();
 });
 
 function TitleProbe() {

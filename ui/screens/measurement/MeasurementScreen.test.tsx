@@ -25,7 +25,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  analyticsPlugin.reset();
 });
 
 const stored = new Measurement({

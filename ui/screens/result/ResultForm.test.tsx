@@ -48,8 +48,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  toastPlugin.reset();
-  analyticsPlugin.reset();
 });
 
 function open(testKit: TestKit = SIX_PANEL, result: Result = new Result(), date = new Date(2024, 0, 2, 9, 5, 7)) {

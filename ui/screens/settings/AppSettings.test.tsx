@@ -30,9 +30,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  filesPlugin.reset();
-  zipPlugin.reset();
-  toastPlugin.reset();
 });
 
 function openApp(settings?: PartialSettings) {

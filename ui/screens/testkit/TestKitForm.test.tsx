@@ -28,8 +28,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  qrScannerPlugin.reset();
-  analyticsPlugin.reset();
 });
 
 const capturedResult = () =>

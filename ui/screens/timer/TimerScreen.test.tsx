@@ -23,8 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  dialogPlugin.reset();
-  analyticsPlugin.reset();
 });
 
 function TitleProbe() {

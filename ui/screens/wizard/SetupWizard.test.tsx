@@ -35,7 +35,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  analyticsPlugin.reset();
 });
 
 function type(labelKey: string, value: string) {
