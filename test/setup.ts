@@ -1,11 +1,15 @@
 import 'fake-indexeddb/auto';
-import '../www/env.js';
-// Every language's table at hand, as after each one's first load: tests that switch language see
-// the new texts at once. Tests of the loading itself start from a fresh module graph.
-import '../localisation/translationTables';
 import { afterEach } from 'vitest';
 import { installPlatform } from '../platform/installPlatform';
 import { resetPlugins } from '../platform/plugin';
+
+// The page's script marks translation keys with `tr` on the window; a test in Node (the PDF's) has
+// only the global object, which is where the page's window puts it too.
+if (typeof window === 'undefined') Object.assign(globalThis, { tr: (key: string) => key });
+else await import('../www/env.js');
+// Every language's table at hand, as after each one's first load: tests that switch language see
+// the new texts at once. Tests of the loading itself start from a fresh module graph.
+await import('../localisation/translationTables');
 
 // As at the app's start: every plugin slot has its browser implementation behind it; tests put fakes over it.
 installPlatform();

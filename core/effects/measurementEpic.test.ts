@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '../records/result';
 import { ReportBuilder } from '../report/reportBuilder';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTranslation } from '../../localisation/getTranslation';
@@ -120,6 +121,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setDateLocale('en-US');
+  vi.unstubAllGlobals();
 });
 
 describe('certificate: layout', () => {
@@ -257,7 +259,7 @@ describe('certificate: anonymisation', () => {
 
 describe('certificate: location and test kit', () => {
   it('prints the map link of a valid location as plain text, with the numbers as they are', async () => {
-    vi.spyOn(navigator, 'language', 'get').mockReturnValue('de-DE');
+    vi.stubGlobal('navigator', { language: 'de-DE' });
     const { text } = await certificate(measurement({ location: { latitude: 48.137154, longitude: 11.5761249, address: 'Marienplatz 1' } }));
     const lines = section(text, t('Location'), t('Test Kit information'));
     expect(lines[0]).toMatch(/Latitude:\s+48,137\s+Longitude:\s+11,576\s+Address:\s+Marienplatz 1/);

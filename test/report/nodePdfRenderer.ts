@@ -18,39 +18,15 @@ interface NodePdfMake extends PdfFontHost {
   addTableLayouts(layouts: unknown): void;
 }
 
-// Under a simulated page (jsdom) the global object carries the page's document and the page's
-// own byte-array classes, which Node's buffers are no instances of; the PDF library then takes
-// itself for a browser and rejects its own font and image data. It runs with Node's globals.
-const nodeGlobals: Readonly<Record<string, unknown>> = {
-  document: undefined,
-  Uint8Array: Object.getPrototypeOf(Buffer.prototype).constructor,
-  ArrayBuffer: Buffer.alloc(1).buffer.constructor,
-};
-
-let active = 0;
-let saved: Array<[string, PropertyDescriptor | undefined]> = [];
-
-// Counted, so that renders running side by side put the page's globals back only after the last.
-async function withNodeGlobals<T>(work: () => T | Promise<T>): Promise<T> {
-  if (active++ === 0) {
-    const swapped = Object.keys(nodeGlobals).filter((name) => (globalThis as Record<string, unknown>)[name] !== nodeGlobals[name]);
-    saved = swapped.map((name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)]);
-    for (const name of swapped) {
-      Object.defineProperty(globalThis, name, { value: nodeGlobals[name], configurable: true, writable: true });
-    }
-  }
-  try {
-    return await work();
-  } finally {
-    if (--active === 0) {
-      for (const [name, descriptor] of saved) {
-        if (descriptor) Object.defineProperty(globalThis, name, descriptor);
-        else delete (globalThis as Record<string, unknown>)[name];
-      }
-      saved = [];
-    }
-  }
-}
+// Laying out the certificate's tables in columns in tables, the PDF library's page writer holds one
+// page-change listener per open level (a dozen at the deepest) and drops each as its level closes:
+// none is left after a render. Node takes the eleventh for a leak; only that warning is dropped.
+const emitWarning = process.emitWarning.bind(process) as (warning: string | Error, ...rest: unknown[]) => void;
+process.emitWarning = ((warning: string | Error, ...rest: unknown[]) => {
+  const { name, type, emitter } = warning as Error & { type?: unknown; emitter?: object };
+  if (name === 'MaxListenersExceededWarning' && type === 'pageChanged' && emitter?.constructor.name === 'PageElementWriter') return;
+  emitWarning(warning, ...rest);
+}) as typeof process.emitWarning;
 
 let loaded: NodePdfMake | undefined;
 
@@ -74,9 +50,9 @@ async function readFontFile(slice: FontSlice): Promise<Uint8Array> {
   return readFile(join(folder, 'files', slice.file));
 }
 
-export const renderPdfInNode: PdfRenderer = (definition) =>
-  withNodeGlobals(async () => {
-    const pdfmake = nodePdfMake();
-    const withFonts = await withReportFonts(definition, pdfmake, readFontFile);
-    return bytesOf(await pdfmake.createPdf(withFonts).getBuffer());
-  });
+/** The generator as Node runs it; its tests run in Node's environment, not under a simulated page. */
+export const renderPdfInNode: PdfRenderer = async (definition) => {
+  const pdfmake = nodePdfMake();
+  const withFonts = await withReportFonts(definition, pdfmake, readFontFile);
+  return bytesOf(await pdfmake.createPdf(withFonts).getBuffer());
+};

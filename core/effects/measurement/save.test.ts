@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { cloneDeep } from 'lodash-es';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTranslation } from '../../../localisation/getTranslation';
