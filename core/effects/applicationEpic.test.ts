@@ -97,6 +97,8 @@ describe('start-up without storage', () => {
   it('ends in FAILED_INITIALIZING when the database is unavailable', async () => {
     vi.spyOn(SettingsStore, 'doGet').mockRejectedValue(undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The other start-up reads fail too, each with its warning.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store, types } = recordingStore();
     store.dispatch(ApplicationActions.startInitialization());
     await vi.waitFor(() =>

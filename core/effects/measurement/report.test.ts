@@ -18,6 +18,10 @@ import {
   settled,
   type HandlerRig,
 } from './testRig';
+import { expectConsoleMessages, NOT_STORED_WARNING } from '../../../test/console';
+
+// Their reports and views take measurements the store does not hold.
+expectConsoleMessages('warn', NOT_STORED_WARNING);
 
 // The platform's own evaluator, put back after each test.
 const browserEvaluator = globalThis.oravexEvaluator;

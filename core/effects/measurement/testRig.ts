@@ -59,6 +59,8 @@ export function measurementOf(kind: ResultKind, changes: MeasurementData = {}): 
   });
 }
 
+const STAND_IN_PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
+
 export function handlerRig() {
   freshStorage();
   const files = createFakeFiles();
@@ -67,7 +69,9 @@ export function handlerRig() {
   for (const icon of readdirSync('www/assets/pdficons')) put(`www/assets/pdficons/${icon}`);
   filesPlugin.use(files);
   zipPlugin.use(createBrowserZip(() => files));
-  pdfRenderer.use(renderPdfInNode);
+  // The PDF generator runs in Node's environment only, the report tests'; those under a simulated
+  // page that mail a report along the way get a stand-in document.
+  pdfRenderer.use(typeof document === 'undefined' ? renderPdfInNode : async () => STAND_IN_PDF);
   const mail = createFakeEmailComposer();
   emailComposerPlugin.use(mail);
   const toast = createFakeToast();
