@@ -6,6 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 4174);
 // Each run builds into its own folder, so runs on different ports never share a build.
 const outDir = resolve(import.meta.dirname, '.e2e-dist', String(port));
 process.env.E2E_DIST = outDir;
+// The picture-only tests (tagged "@pictures") run on their own, by `npm run screenshots`.
+const pictures = Boolean(process.env.SCREENSHOTS);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,6 +15,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
+  grep: pictures ? /@pictures/ : undefined,
+  grepInvert: pictures ? undefined : /@pictures/,
   timeout: 30000,
   reporter: [['list']],
   use: {

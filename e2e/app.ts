@@ -76,3 +76,13 @@ export const negativeResult = {
   opiateResult: 'NEGATIVE',
   cocaineResult: 'NEGATIVE',
 };
+
+/** Tag of the picture-only tests: `npm run screenshots` runs them, and only them. */
+export const PICTURES = '@pictures';
+
+/** Waits until the page is still for a picture: no transition or animation runs, every image is loaded. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running') && [...document.images].every((image) => image.complete),
+  );
+}

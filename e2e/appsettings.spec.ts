@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { navButton, routeOf, startWithFinishedSetup, titleBar, waitForStart } from './app';
+import { navButton, PICTURES, routeOf, settled, startWithFinishedSetup, titleBar, waitForStart } from './app';
 
 const screen = (page: Page) => page.locator('.main-content .app-settings-container');
 
@@ -56,8 +56,7 @@ test.describe('app settings', () => {
   });
 });
 
-test.describe('pictures', () => {
-  test.skip(!process.env.SCREENSHOTS, 'pictures only on request: SCREENSHOTS=1');
+test.describe('pictures', { tag: PICTURES }, () => {
   test.use({ viewport: { width: 390, height: 844 } });
   const folder = process.env.SCREENSHOT_DIR ?? resolve(import.meta.dirname, '..', 'test-results', 'screens');
   const shoot = (name: string) => ({ path: resolve(folder, `${name}.png`) });
@@ -69,11 +68,11 @@ test.describe('pictures', () => {
     await screen(page).locator('.content').evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.screenshot(shoot('app-settings-bottom-390'));
     await screen(page).locator('.save-local-selection [role="combobox"]').click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot(shoot('app-settings-selection-390'));
     await page.keyboard.press('Escape');
     await page.evaluate(() => window.oravexE2e!.dispatch({ type: 'MEASUREMENTACTIONS.SET_IS_EXPORTING', payload: true }));
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot(shoot('app-settings-exporting-390'));
     await page.evaluate(() => window.oravexE2e!.dispatch({ type: 'MEASUREMENTACTIONS.SET_IS_EXPORTING', payload: false }));
     await page.goto('/#/license');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { openRoute, screenshotPath, startWithFinishedSetup, updateMeasurement, installLanguage } from './app';
+import { installLanguage, openRoute, screenshotPath, settled, startWithFinishedSetup, updateMeasurement } from './app';
 
 // The browser's own evaluator, with no camera: the operator picks a picture and marks the lines.
 
@@ -38,7 +38,7 @@ for (const { language, meaning } of [
       const view = await reviewFor(page, language, 5190489);
       await expect(leftStrip(view)).toHaveText([/./, 'MET', 'THC', 'BZO']);
       await expect(view.locator('.overlay-evaluator-meaning')).toHaveText(meaning);
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: screenshotPath('evaluator', `review-six-panel-${language}`) });
     });
 

@@ -3,6 +3,7 @@ import {
   dismissFirstDisplayDialogs,
   openRoute,
   screenshotPath,
+  settled,
   startWithFinishedSetup,
   updateMeasurement,
   installLanguage,
@@ -14,8 +15,6 @@ import {
 
 const tileAddress = /tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/;
 const shot = (name: string) => ({ path: screenshotPath('failures', name) });
-// Transitions and fades settle before a picture.
-const settle = (page: Page) => page.waitForTimeout(400);
 
 const languages = [
   {
@@ -64,7 +63,7 @@ for (const language of languages) {
       await expect(page.locator('.overlay-scanner')).toHaveCount(0);
       await form.getByLabel(language.partNo).fill('5190489');
       await expect(form.getByLabel(language.partNo)).toHaveValue('5190489');
-      await settle(page);
+      await settled(page);
       await page.screenshot(shot(`testkit-no-camera-${language.code}`));
     });
 
@@ -82,7 +81,7 @@ for (const language of languages) {
       await expect(hint).toHaveText('');
       await button.click({ force: true });
       await expect(hint).toHaveText(language.missing);
-      await settle(page);
+      await settled(page);
       await page.screenshot(shot(`home-missing-${language.code}`));
     });
 
@@ -96,7 +95,7 @@ for (const language of languages) {
       await expect(screen.locator('.map-coordinates')).toHaveText(language.position);
       // Failed tiles bring the notice at once, not after the 5 s that slow ones take.
       await expect(screen.locator('.slow-connection-message')).toContainText(language.slow, { timeout: 3000 });
-      await settle(page);
+      await settled(page);
       await page.screenshot(shot(`location-no-tiles-${language.code}`));
 
       await screen.getByRole('button').last().click();
@@ -105,7 +104,7 @@ for (const language of languages) {
       const homeCard = page.locator('.homescreen .location-information');
       await homeCard.scrollIntoViewIfNeeded();
       await expect(homeCard.locator('.map-coordinates')).toHaveText(language.position);
-      await settle(page);
+      await settled(page);
       await page.screenshot(shot(`home-no-tiles-${language.code}`));
     });
 

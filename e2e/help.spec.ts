@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { navButton, routeOf, startWithFinishedSetup, titleBar } from './app';
+import { navButton, PICTURES, routeOf, settled, startWithFinishedSetup, titleBar } from './app';
 
 // The development defaults of the build, unless the run sets its own.
 const embedBase = process.env.ORAVEX_VIDEO_EMBED_BASE_ADDRESS || 'https://www.youtube-nocookie.com/embed/';
@@ -90,9 +90,7 @@ test('the video page frames the video of the installed language and follows a la
   await expect(frame).toHaveAttribute('src', `${embedBase}${videoIds['de-DE']}?rel=0&autoplay=1`);
 });
 
-test.describe('pictures at 390 px', () => {
-  // To look at, not checks: SCREENSHOTS=1 E2E_PORT=... npx playwright test e2e/help.spec.ts
-  test.skip(!process.env.SCREENSHOTS, 'pictures only on request');
+test.describe('pictures at 390 px', { tag: PICTURES }, () => {
   test.use({ viewport: { width: 390, height: 844 } });
   const folder = process.env.SCREENSHOT_DIR ?? resolve(import.meta.dirname, '..', 'test-results', 'screens');
   const shoot = (name: string) => ({ path: resolve(folder, `${name}.png`) });
@@ -100,13 +98,13 @@ test.describe('pictures at 390 px', () => {
   test('help list and slides', async ({ page }) => {
     await startWithFinishedSetup(page, '/help');
     await expect(rows(page)).toHaveCount(2);
-    await page.waitForTimeout(1500);
+    await settled(page);
     await page.screenshot(shoot('help-list'));
     await rows(page).filter({ hasText: 'Scan Tutorial' }).click();
     for (const index of [0, 1, 2, 3, 4]) {
       if (index > 0) await forwardButton(page).click();
       await expect.poll(() => currentSlide(page)).toBe(index);
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot(shoot(`slide-${index + 1}`));
     }
   });

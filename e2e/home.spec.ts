@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { closeFirstDisplayDialogs, routeOf, startWithFinishedSetup, titleBar } from './app';
+import { closeFirstDisplayDialogs, PICTURES, routeOf, settled, startWithFinishedSetup, titleBar } from './app';
 
 const tileAddress = /tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/;
 
@@ -114,9 +114,7 @@ test.describe('home screen', () => {
   });
 });
 
-// Pictures to look at, not checks: SCREENSHOTS=1 npx playwright test e2e/home.spec.ts
-test.describe('home screen pictures', () => {
-  test.skip(!process.env.SCREENSHOTS, 'pictures only on request');
+test.describe('home screen pictures', { tag: PICTURES }, () => {
   test.use({ viewport: { width: 390, height: 844 } });
   const shoot = (name: string) => ({ path: `${process.env.SHOTS_DIR ?? 'test-results/home'}/${name}.png` });
 
@@ -125,11 +123,11 @@ test.describe('home screen pictures', () => {
     await page.route(tileAddress, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: tile }));
     await startWithFinishedSetup(page);
     await page.getByRole('button', { name: 'Accept' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot(shoot('dialog-information'));
     await page.getByRole('button', { name: 'Accept' }).click();
     await page.getByRole('button', { name: 'OK' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot(shoot('dialog-reminder'));
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -154,16 +152,16 @@ test.describe('home screen pictures', () => {
       location: { latitude: 52.52, longitude: 13.405, address: 'Alexanderplatz 1, 10178 Berlin' },
     });
     await page.locator('img.leaflet-tile-loaded').first().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot(shoot('filled'));
     await page.screenshot({ ...shoot('filled-full'), fullPage: true });
     await page.locator('.homescreen .content').evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot(shoot('filled-bottom'));
 
     await titleBar(page).locator('.button-wrapper').nth(1).locator('button').click();
     await page.getByRole('button', { name: 'Clear' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot(shoot('clear-dialog'));
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { openRoute, screenshotPath, startWithFinishedSetup, updateMeasurement, installLanguage } from './app';
+import { installLanguage, openRoute, screenshotPath, settled, startWithFinishedSetup, updateMeasurement } from './app';
 import { fakeCameraArgs, fakeCameraClip } from './fakeCamera';
 
 // A camera that sees a QR code that is no kit's: a web address.
@@ -28,7 +28,7 @@ for (const [code, message, partNo, expiry] of [
     await expect(form(page).getByLabel(partNo)).toHaveValue('5190441');
     await expect(form(page).getByLabel(expiry)).toHaveValue('04/2018');
     await expect(form(page)).not.toContainText(/invalid/i);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: screenshotPath('failures', `testkit-not-a-kit-${code}`) });
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { dismissFirstDisplayDialogs, openRoute, screenshotPath, startWithFinishedSetup, updateMeasurement, installLanguage } from './app';
+import { dismissFirstDisplayDialogs, installLanguage, openRoute, screenshotPath, settled, startWithFinishedSetup, updateMeasurement } from './app';
 
 // The date picker's own texts follow the installed language, and no screen ever shows the date
 // library's "Invalid Date".
@@ -16,7 +16,7 @@ for (const { code, toolbar, cancel, notToolbar } of [
     await expect(picker.getByRole('button', { name: cancel })).toBeVisible();
     await expect(picker).toContainText(new RegExp(toolbar, 'i'));
     await expect(picker).not.toContainText(new RegExp(notToolbar, 'i'));
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: screenshotPath('language', `birthday-picker-${code}`) });
   });
 

@@ -5,6 +5,7 @@ import {
   negativeResult,
   openRoute,
   screenshotPath,
+  settled,
   startWithFinishedSetup,
   titleBar,
   updateMeasurement,
@@ -15,7 +16,6 @@ import {
 // and controls that take the first tap and carry names of their own.
 
 const shot = (name: string) => ({ path: screenshotPath('legibility', name) });
-const settle = (page: Page) => page.waitForTimeout(400);
 
 const sixPanelRead = {
   testKit: { productId: 5190489, chargeId: 'ARJE-1234' },
@@ -76,7 +76,7 @@ for (const [code, width, sideBySide] of [
     const tops = await page.locator('.homescreen .result-column').evaluateAll((columns) => columns.map((c) => Math.round(c.getBoundingClientRect().top)));
     expect(tops[0] === tops[1]).toBe(sideBySide);
     await page.locator('.homescreen .result-information').scrollIntoViewIfNeeded();
-    await settle(page);
+    await settled(page);
     await page.screenshot(shot(`home-result-${code}-${width}`));
   });
 }
@@ -89,7 +89,7 @@ test('the French form-field settings title is shown whole', async ({ page }) => 
   const clipped = await title.evaluate((element) => element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1);
   expect(clipped).toBe(false);
   expect(await brokenWords(page, '.zorvel-appbar .title')).toEqual([]);
-  await settle(page);
+  await settled(page);
   await page.screenshot(shot('formfields-settings-fr-FR'));
 });
 
@@ -104,7 +104,7 @@ test('the licence terms look the same in the wizard as at their own route', asyn
   await page.locator('.footer-container').getByRole('button').click();
   await expect(page.locator('.wizard-container .disclaimer-text')).toBeVisible();
   const inWizard = await look();
-  await settle(page);
+  await settled(page);
   await page.screenshot(shot('wizard-terms-en-US'));
   await startWithFinishedSetup(page, '/disclaimer');
   await expect(page.locator('.disclaimer-text')).toBeVisible();
@@ -123,7 +123,7 @@ for (const [code, familyName, required, given] of [
     await requiredBox.check();
     await expect(requiredBox).toBeChecked();
     await expect(settings.getByRole('checkbox', { name: `${given} ${required}`, exact: true })).not.toBeChecked();
-    await settle(page);
+    await settled(page);
     await page.screenshot(shot(`formfields-settings-${code}`));
 
     await openRoute(page, '/edit/donor');
@@ -133,7 +133,7 @@ for (const [code, familyName, required, given] of [
     await form.locator('.zorvel-datepicker').tap();
     await expect(page.getByRole('dialog')).toBeVisible();
     await expect(form.locator('.MuiFormHelperText-root').first()).toBeVisible();
-    await settle(page);
+    await settled(page);
     await page.screenshot(shot(`donor-birthday-picker-${code}`));
   });
 }
@@ -158,6 +158,6 @@ test('in deletion mode a long donor name takes a second line rather than being c
   await expect(name).toHaveText('Oliveira-Vasconcelos, Maria-Fernanda');
   const cut = await name.evaluate((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
   expect(cut).toBe(false);
-  await settle(page);
+  await settled(page);
   await page.screenshot(shot('history-deletion-mode-en-US'));
 });

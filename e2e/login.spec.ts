@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { routeOf, startWithFinishedSetup, titleBar, waitForStart } from './app';
+import { PICTURES, routeOf, settled, startWithFinishedSetup, titleBar, waitForStart } from './app';
 
 // The development account of the build.
 const DEV_NAME = 'admin';
@@ -78,9 +78,7 @@ test('from the third wrong password on the next attempt waits, told in German, a
   await expect.poll(() => routeOf(page)).toBe('/settings/data');
 });
 
-test.describe('pictures at 390 px', () => {
-  // To look at, not checks: SCREENSHOTS=1 E2E_PORT=... npx playwright test e2e/login.spec.ts
-  test.skip(!process.env.SCREENSHOTS, 'pictures only on request');
+test.describe('pictures at 390 px', { tag: PICTURES }, () => {
   test.use({ viewport: { width: 390, height: 844 } });
   const folder = process.env.SCREENSHOT_DIR ?? resolve(import.meta.dirname, '..', 'test-results', 'screens');
   const shoot = (name: string) => ({ path: resolve(folder, `${name}.png`) });
@@ -92,7 +90,7 @@ test.describe('pictures at 390 px', () => {
     await passwordField(page).fill('wrong');
     await loginButton(page).click();
     await expect(errorText(page)).toHaveText('Wrong password');
-    await page.waitForTimeout(800);
+    await settled(page);
     await page.screenshot(shoot('login-failed'));
   });
 });

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, routeOf, startWithFinishedSetup, titleBar } from './app';
+import { openRoute, routeOf, settled, startWithFinishedSetup, titleBar } from './app';
 import { ALL_SHOW, LEFT_CONTROL_MISSING, replaceEvaluator, type Answer } from './scriptedEvaluator';
 
 async function openResult(page: Page, answers: Answer[]) {
@@ -110,24 +110,23 @@ test.describe('result screen', () => {
     await openResult(page, [{ flags: [true, false, true, true, true, true, false, true] }, { flags: LEFT_CONTROL_MISSING }]);
     await expect(screen(page).locator('img.result-picture')).toBeVisible();
     const folder = resolve(import.meta.dirname, '..', 'test-results', 'result');
-    const settled = () => page.waitForTimeout(400);
-    await settled();
+    await settled(page);
     await page.screenshot({ path: resolve(folder, 'result-390.png') });
     await line(page, 'Control right').click();
-    await settled();
+    await settled(page);
     await page.screenshot({ path: resolve(folder, 'result-control-dialog-390.png') });
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await line(page, 'Methamphetamines').click();
-    await settled();
+    await settled(page);
     await page.screenshot({ path: resolve(folder, 'result-drug-dialog-390.png') });
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await screen(page).getByRole('button', { name: 'camera' }).click();
     await expect(page.getByRole('dialog')).toContainText('Invalid Test Result');
-    await settled();
+    await settled(page);
     await page.screenshot({ path: resolve(folder, 'result-invalid-dialog-390.png') });
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await settled();
+    await settled(page);
     await page.screenshot({ path: resolve(folder, 'result-invalid-390.png') });
   });
 });

@@ -32,11 +32,12 @@ test.describe('the local database beside other tabs', () => {
         }),
     );
 
+    await page.clock.install();
     await page.goto('/');
     const notice = page.getByRole('alert');
     await expect(notice).toHaveText('The app is open in another tab with an older version. Close that tab to continue.');
     // Longer than the start-up ever waits for a database that does not answer.
-    await page.waitForTimeout(16000);
+    await page.clock.runFor(16000);
     await expect(notice).toHaveText('The app is open in another tab with an older version. Close that tab to continue.');
 
     await older.evaluate(() => window.heldDatabase!.close());

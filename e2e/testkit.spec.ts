@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { openRoute, routeOf, startWithFinishedSetup, titleBar } from './app';
+import { openRoute, routeOf, settled, startWithFinishedSetup, titleBar } from './app';
 import { fakeCameraArgs, fakeCameraClip } from './fakeCamera';
 
 // The kit's code in its line layout; its line feeds must survive the camera and the decoder.
@@ -94,13 +94,11 @@ test.describe('test kit screen', () => {
     await page.screenshot({ path: resolve(folder, 'scanner-390.png') });
     await expect(field(page, 'Part No.')).toHaveValue('5190489', { timeout: 15000 });
     await expect(save(page)).toBeEnabled();
-    // Labels, button colours and the dialog's fade settle first.
-    const settled = () => page.waitForTimeout(400);
-    await settled();
+    await settled(page);
     await page.screenshot({ path: resolve(folder, 'testkit-390.png') });
     await titleBar(page).getByRole('button', { name: 'trash' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await settled();
+    await settled(page);
     await page.screenshot({ path: resolve(folder, 'testkit-clear-390.png') });
   });
 });

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, startWithFinishedSetup } from './app';
+import { openRoute, PICTURES, settled, startWithFinishedSetup } from './app';
 
 const remaining = (page: Page) => page.locator('.timer-container .remaining-time');
 const timerButton = (page: Page) => page.locator('.timer-container .timer-button');
@@ -62,8 +62,7 @@ test('"Stop" ends the countdown at once without an alert', async ({ page }) => {
   await expect(alert(page)).toHaveCount(0);
 });
 
-test.describe('pictures at 390 px', () => {
-  test.skip(!process.env.SCREENSHOTS, 'pictures only on request');
+test.describe('pictures at 390 px', { tag: PICTURES }, () => {
   test.use({ viewport: { width: 390, height: 844 } });
   const folder = process.env.SCREENSHOT_DIR ?? resolve(import.meta.dirname, '..', 'test-results', 'screens');
 
@@ -72,7 +71,7 @@ test.describe('pictures at 390 px', () => {
     await page.clock.runFor(3_500);
     await expect(remaining(page)).toHaveText('00:06');
     // The ring's own transition runs on real time.
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: resolve(folder, 'timer.png') });
   });
 });

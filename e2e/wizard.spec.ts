@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { navButton, openRoute, routeOf, titleBar, waitForStart } from './app';
+import { navButton, openRoute, PICTURES, routeOf, settled, titleBar, waitForStart } from './app';
 
 const wizard = (page: Page) => page.locator('.main-content .wizard-container');
 const footerButton = (page: Page, name: string) => page.locator('.footer-container').getByRole('button', { name });
@@ -98,8 +98,7 @@ test.describe('first start', () => {
   });
 });
 
-test.describe('pictures', () => {
-  test.skip(!process.env.SCREENSHOTS, 'pictures only on request: SCREENSHOTS=1');
+test.describe('pictures', { tag: PICTURES }, () => {
   test.use({ viewport: { width: 390, height: 844 } });
   const folder = process.env.SCREENSHOT_DIR ?? resolve(import.meta.dirname, '..', 'test-results', 'screens');
   const shoot = (name: string) => ({ path: resolve(folder, `${name}.png`) });
@@ -115,7 +114,7 @@ test.describe('pictures', () => {
     await page.screenshot(shoot('wizard-terms-390'));
     await page.getByRole('button', { name: 'Decline' }).click();
     await expect(page.locator('.delete-modal-dialog')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot(shoot('wizard-decline-390'));
     await page.locator('.delete-modal-dialog').getByRole('button').click();
     await page.getByRole('button', { name: 'Accept' }).click();
