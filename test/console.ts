@@ -21,3 +21,6 @@ export function expectConsoleMessages(level: Level, pattern: RegExp): unknown[][
 
 /** The warning of a report or a detail view of a measurement the store no longer holds. */
 export const NOT_STORED_WARNING = /is no longer stored; it goes on without its picture/;
+
+/** The containment of a toast that cannot be shown: in Node's environment, the page's own toast. */
+export const LATE_TOAST_WARNING = /^Toast failed ReferenceError: document is not defined/;

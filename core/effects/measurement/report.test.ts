@@ -18,10 +18,12 @@ import {
   settled,
   type HandlerRig,
 } from './testRig';
-import { expectConsoleMessages, NOT_STORED_WARNING } from '../../../test/console';
+import { expectConsoleMessages, LATE_TOAST_WARNING, NOT_STORED_WARNING } from '../../../test/console';
 
 // Their reports and views take measurements the store does not hold.
 expectConsoleMessages('warn', NOT_STORED_WARNING);
+// Work a test leaves running may toast after its end, when the page's toast, which Node lacks, is back.
+expectConsoleMessages('warn', LATE_TOAST_WARNING);
 
 // The platform's own evaluator, put back after each test.
 const browserEvaluator = globalThis.oravexEvaluator;

@@ -10,6 +10,10 @@ import { bytesToBase64 } from '../../../platform/base64';
 import { MeasurementStore } from '../../storage/measurementStore';
 import { withoutPicture } from './storedMeasurement';
 import { handlerRig, measurementOf, storedMeasurements, type HandlerRig } from './testRig';
+import { expectConsoleMessages, LATE_TOAST_WARNING } from '../../../test/console';
+
+// Work a test leaves running may toast after its end, when the page's toast, which Node lacks, is back.
+expectConsoleMessages('warn', LATE_TOAST_WARNING);
 
 const picture = bytesToBase64(readFileSync('test/report/fixtures/cassette.jpg'));
 const pictured = (id: string) => measurementOf('negative', { id, result: { ...measurementOf('negative').result, image: picture } });
