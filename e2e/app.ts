@@ -80,9 +80,16 @@ export const negativeResult = {
 /** Tag of the picture-only tests: `npm run screenshots` runs them, and only them. */
 export const PICTURES = '@pictures';
 
-/** Waits until the page is still for a picture: no transition or animation runs, every image is loaded. */
+/**
+ * Waits until the page is still for a picture: every transition and animation that ends has ended
+ * (a spinner turns on for good), and every image is loaded.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running') && [...document.images].every((image) => image.complete),
+    () =>
+      document
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity) &&
+      [...document.images].every((image) => image.complete),
   );
 }
