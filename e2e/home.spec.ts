@@ -57,8 +57,8 @@ test.describe('home screen', () => {
       await page.goBack();
       await expect(page.locator('.homescreen')).toBeAttached();
     }
+    // A card navigates within its click handler: the route is final once the click is.
     await card(page, 'Result').click({ force: true });
-    await page.waitForTimeout(200);
     expect(await routeOf(page)).toBe('/');
 
     await update(page, { testKit: { productId: 5190458, chargeId: 'ARJE-1234' } });

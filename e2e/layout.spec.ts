@@ -29,7 +29,8 @@ test.describe('before the first-start setup', () => {
     await page.goto('/#/history');
     await waitForStart(page);
     await expect(page.locator('.main-content')).toBeAttached();
-    await page.waitForTimeout(300);
+    // A screen would come in a chunk of its own: none is on its way once the network is quiet.
+    await page.waitForLoadState('networkidle');
     await expect(page.locator('.main-content > *')).toHaveCount(0);
     expect(await routeOf(page)).toBe('/history');
     await expect(navButton(page)).toHaveCount(0);
