@@ -11,7 +11,7 @@ import { createAppStore } from '../../../core/state/createAppStore';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { MainLayout, resetAnalyticsSwitchForTests } from './MainLayout';
-import { expectConsoleMessages, NOT_STORED_WARNING } from '../../test/console';
+import { expectConsoleMessages, NOT_STORED_WARNING } from '../../../test/console';
 
 // Their reports and views take measurements the store does not hold.
 expectConsoleMessages('warn', NOT_STORED_WARNING);

@@ -14,7 +14,7 @@ import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytic
 import { freshStorage } from '../../../test/storage';
 import { renderInStore } from '../../../test/render';
 import { MeasurementScreen } from './MeasurementScreen';
-import { expectConsoleMessages, NOT_STORED_WARNING } from '../../test/console';
+import { expectConsoleMessages, NOT_STORED_WARNING } from '../../../test/console';
 
 // Their reports and views take measurements the store does not hold.
 expectConsoleMessages('warn', NOT_STORED_WARNING);
