@@ -4,7 +4,7 @@ import { Result } from '../records/result';
 import { ReportBuilder } from '../report/reportBuilder';
 import { MeasurementActions } from '../state/measurementActions';
 import { MeasurementStore } from '../storage/measurementStore';
-import { handlerRig, measurementOf, storedMeasurements, type HandlerRig } from './measurement/testRig';
+import { handlerRig, measurementOf, storedMeasurements, type HandlerRig } from '../../test/measurement/testRig';
 import { expectConsoleMessages, LATE_TOAST_WARNING } from '../../test/console';
 
 // Work a test leaves running may toast after its end, when the page's toast, which Node lacks, is back.

@@ -3,7 +3,7 @@ import { createFakeEvaluator, type FakeEvaluator } from '../../../platform/evalu
 import { ControlState } from '../../records/enums';
 import type { Result } from '../../records/result';
 import { MeasurementActions } from '../../state/measurementActions';
-import { handlerRig, type HandlerRig } from './testRig';
+import { handlerRig, type HandlerRig } from '../../../test/measurement/testRig';
 
 // The platform's own evaluator, put back after each test.
 const browserEvaluator = globalThis.oravexEvaluator;

@@ -7,7 +7,7 @@ import { MeasurementActions } from '../../state/measurementActions';
 import { SettingsKeys } from '../../storage/settingsKeys';
 import { SettingsStore } from '../../storage/settingsStore';
 import { DRAFT_INTERVAL_MS } from './draft';
-import { english, handlerRig, measurementOf, settled, type HandlerRig } from './testRig';
+import { english, handlerRig, measurementOf, settled, type HandlerRig } from '../../../test/measurement/testRig';
 
 const KEY = SettingsKeys.CURRENT_MEASUREMENT_DRAFT;
 let rig: HandlerRig;

@@ -7,7 +7,7 @@ import { MeasurementActions } from '../../state/measurementActions';
 import { MeasurementStore } from '../../storage/measurementStore';
 import { IMAGE_EXPORT_PASSWORD } from './exportImages';
 import { withoutPicture } from './storedMeasurement';
-import { MARCH_5_2019, english, handlerRig, measurementOf, settled, type HandlerRig } from './testRig';
+import { MARCH_5_2019, english, handlerRig, measurementOf, settled, type HandlerRig } from '../../../test/measurement/testRig';
 
 let rig: HandlerRig;
 beforeEach(() => {

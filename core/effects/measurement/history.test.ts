@@ -6,7 +6,7 @@ import { MeasurementActions } from '../../state/measurementActions';
 import { MeasurementStore } from '../../storage/measurementStore';
 import { STORAGE_CHANNEL } from '../../storage/storageChanges';
 import { injectWriteFault, writeFaults } from '../../../test/idbFaults';
-import { english, handlerRig, measurementOf, storedMeasurements, type HandlerRig } from './testRig';
+import { english, handlerRig, measurementOf, storedMeasurements, type HandlerRig } from '../../../test/measurement/testRig';
 
 let rig: HandlerRig;
 let undoFault = () => {};

@@ -4,7 +4,7 @@ import { ApplicationActions } from '../../state/applicationActions';
 import { MeasurementActions } from '../../state/measurementActions';
 import { SettingsStore } from '../../storage/settingsStore';
 import { OPERATOR_SAVED_NOTIFICATION } from './operator';
-import { handlerRig, type HandlerRig } from './testRig';
+import { handlerRig, type HandlerRig } from '../../../test/measurement/testRig';
 
 let rig: HandlerRig;
 beforeEach(() => {

@@ -17,7 +17,7 @@ import {
   pdfText,
   settled,
   type HandlerRig,
-} from './testRig';
+} from '../../../test/measurement/testRig';
 import { expectConsoleMessages, LATE_TOAST_WARNING, NOT_STORED_WARNING } from '../../../test/console';
 
 // Their reports and views take measurements the store does not hold.

@@ -10,7 +10,7 @@ import { hasOwnEntries } from '../../records/measurementEntries';
 import { MeasurementActions } from '../../state/measurementActions';
 import { SettingsActions } from '../../state/settingsActions';
 import { MeasurementStore } from '../../storage/measurementStore';
-import { english, handlerRig, mailedPdf, measurementOf, pdfText, settled, storedMeasurements, type HandlerRig, type ResultKind } from './testRig';
+import { english, handlerRig, mailedPdf, measurementOf, pdfText, settled, storedMeasurements, type HandlerRig, type ResultKind } from '../../../test/measurement/testRig';
 import { expectConsoleMessages, LATE_TOAST_WARNING, NOT_STORED_WARNING } from '../../../test/console';
 
 // Their reports and views take measurements the store does not hold.

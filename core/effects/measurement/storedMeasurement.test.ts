@@ -9,7 +9,7 @@ import { MeasurementActions } from '../../state/measurementActions';
 import { bytesToBase64 } from '../../../platform/base64';
 import { MeasurementStore } from '../../storage/measurementStore';
 import { withoutPicture } from './storedMeasurement';
-import { handlerRig, measurementOf, storedMeasurements, type HandlerRig } from './testRig';
+import { handlerRig, measurementOf, storedMeasurements, type HandlerRig } from '../../../test/measurement/testRig';
 import { expectConsoleMessages, LATE_TOAST_WARNING } from '../../../test/console';
 
 // Work a test leaves running may toast after its end, when the page's toast, which Node lacks, is back.
