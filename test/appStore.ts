@@ -3,12 +3,12 @@ import { ignoreElements, tap } from 'rxjs';
 import { rootEpic } from '../core/effects/rootEpic';
 import type { Action } from '../core/state/action';
 import { createAppStore } from '../core/state/createAppStore';
-import { combineEpics, type Epic } from '../core/state/effects';
-import type { AppState } from '../core/state/rootReducer';
+import type { AppEpic, AppEpicGroup } from '../core/state/appEpic';
+import { combineEpics } from '../core/state/effects';
 
 export interface RecordingStoreOptions {
   /** The handlers that run: the whole app's by default; `null` for none, so the test plays their part. */
-  epic?: Epic<AppState> | null;
+  epic?: AppEpic | AppEpicGroup | null;
   /** A path the history holds before the first one, so that a screen can go back to it. */
   from?: string;
 }
@@ -19,7 +19,7 @@ export interface RecordingStoreOptions {
  */
 export function recordingStore(initialPath = '/', { epic = rootEpic, from }: RecordingStoreOptions = {}) {
   const actions: Action[] = [];
-  const recorder: Epic<AppState> = function recorder(action$) {
+  const recorder: AppEpic = function recorder(action$) {
     return action$.pipe(
       tap((a) => actions.push(a)),
       ignoreElements(),

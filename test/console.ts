@@ -22,5 +22,9 @@ export function expectConsoleMessages(level: Level, pattern: RegExp): unknown[][
 /** The warning of a report or a detail view of a measurement the store no longer holds. */
 export const NOT_STORED_WARNING = /is no longer stored; it goes on without its picture/;
 
-/** The containment of a toast that cannot be shown: in Node's environment, the page's own toast. */
-export const LATE_TOAST_WARNING = /^Toast failed ReferenceError: document is not defined/;
+/**
+ * What the page's own implementations (a toast, the network watch) say in Node's environment when
+ * work a test left running reaches them after its end, once the fakes are gone: the runner and the
+ * toast contain it and log it.
+ */
+export const NO_PAGE_IN_NODE = /ReferenceError: (window|document) is not defined/;

@@ -5,8 +5,7 @@ import { Provider } from 'react-redux';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import { rootEpic } from '../core/effects/rootEpic';
 import type { Action } from '../core/state/action';
-import type { Epic } from '../core/state/effects';
-import type { AppState } from '../core/state/rootReducer';
+import type { AppEpic, AppEpicGroup } from '../core/state/appEpic';
 import { changeTranslations } from '../localisation';
 import { translationTables } from '../localisation/translationTables';
 import { appTheme } from '../ui/controls/appTheme';
@@ -26,7 +25,7 @@ export interface RenderOptions {
 }
 
 interface StoreRenderOptions extends RenderOptions {
-  epic: Epic<AppState> | null;
+  epic: AppEpic | AppEpicGroup | null;
   from?: string;
 }
 

@@ -5,10 +5,11 @@ import { ReportBuilder } from '../report/reportBuilder';
 import { MeasurementActions } from '../state/measurementActions';
 import { MeasurementStore } from '../storage/measurementStore';
 import { handlerRig, measurementOf, storedMeasurements, type HandlerRig } from '../../test/measurement/testRig';
-import { expectConsoleMessages, LATE_TOAST_WARNING } from '../../test/console';
+import { expectConsoleMessages, NO_PAGE_IN_NODE } from '../../test/console';
 
-// Work a test leaves running may toast after its end, when the page's toast, which Node lacks, is back.
-expectConsoleMessages('warn', LATE_TOAST_WARNING);
+// Work a test leaves running may reach the page's own implementations after its end.
+expectConsoleMessages('warn', NO_PAGE_IN_NODE);
+expectConsoleMessages('error', NO_PAGE_IN_NODE);
 
 let rig: HandlerRig;
 beforeEach(() => {

@@ -18,12 +18,13 @@ import {
   settled,
   type HandlerRig,
 } from '../../../test/measurement/testRig';
-import { expectConsoleMessages, LATE_TOAST_WARNING, NOT_STORED_WARNING } from '../../../test/console';
+import { expectConsoleMessages, NO_PAGE_IN_NODE, NOT_STORED_WARNING } from '../../../test/console';
 
 // Their reports and views take measurements the store does not hold.
 expectConsoleMessages('warn', NOT_STORED_WARNING);
-// Work a test leaves running may toast after its end, when the page's toast, which Node lacks, is back.
-expectConsoleMessages('warn', LATE_TOAST_WARNING);
+// Work a test leaves running may reach the page's own implementations after its end.
+expectConsoleMessages('warn', NO_PAGE_IN_NODE);
+expectConsoleMessages('error', NO_PAGE_IN_NODE);
 
 // The platform's own evaluator, put back after each test.
 const browserEvaluator = globalThis.oravexEvaluator;

@@ -11,12 +11,13 @@ import { MeasurementActions } from '../../state/measurementActions';
 import { SettingsActions } from '../../state/settingsActions';
 import { MeasurementStore } from '../../storage/measurementStore';
 import { english, handlerRig, mailedPdf, measurementOf, pdfText, settled, storedMeasurements, type HandlerRig, type ResultKind } from '../../../test/measurement/testRig';
-import { expectConsoleMessages, LATE_TOAST_WARNING, NOT_STORED_WARNING } from '../../../test/console';
+import { expectConsoleMessages, NO_PAGE_IN_NODE, NOT_STORED_WARNING } from '../../../test/console';
 
 // Their reports and views take measurements the store does not hold.
 expectConsoleMessages('warn', NOT_STORED_WARNING);
-// Work a test leaves running may toast after its end, when the page's toast, which Node lacks, is back.
-expectConsoleMessages('warn', LATE_TOAST_WARNING);
+// Work a test leaves running may reach the page's own implementations after its end.
+expectConsoleMessages('warn', NO_PAGE_IN_NODE);
+expectConsoleMessages('error', NO_PAGE_IN_NODE);
 
 let rig: HandlerRig;
 const undoFaults: Array<() => void> = [];

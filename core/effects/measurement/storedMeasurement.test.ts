@@ -10,10 +10,11 @@ import { bytesToBase64 } from '../../../platform/base64';
 import { MeasurementStore } from '../../storage/measurementStore';
 import { withoutPicture } from './storedMeasurement';
 import { handlerRig, measurementOf, storedMeasurements, type HandlerRig } from '../../../test/measurement/testRig';
-import { expectConsoleMessages, LATE_TOAST_WARNING } from '../../../test/console';
+import { expectConsoleMessages, NO_PAGE_IN_NODE } from '../../../test/console';
 
-// Work a test leaves running may toast after its end, when the page's toast, which Node lacks, is back.
-expectConsoleMessages('warn', LATE_TOAST_WARNING);
+// Work a test leaves running may reach the page's own implementations after its end.
+expectConsoleMessages('warn', NO_PAGE_IN_NODE);
+expectConsoleMessages('error', NO_PAGE_IN_NODE);
 
 const picture = bytesToBase64(readFileSync('test/report/fixtures/cassette.jpg'));
 const pictured = (id: string) => measurementOf('negative', { id, result: { ...measurementOf('negative').result, image: picture } });
