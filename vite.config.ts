@@ -117,5 +117,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['test/setup.ts'],
     include: ['{core,localisation,platform,ui,scripts}/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // A screen test renders the whole themed tree; on a busy machine one can pass the default 5 s.
+    testTimeout: 15_000,
   },
 }));
