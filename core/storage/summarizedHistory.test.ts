@@ -26,7 +26,7 @@ async function request<T>(db: IDBDatabase, store: string, mode: IDBTransactionMo
   return new Promise((resolve, reject) => {
     const sent = make(db.transaction(store, mode).objectStore(store));
     sent.onsuccess = () => resolve(sent.result);
-    sent.onerror = () => reject(sent.error);
+    sent.onerror = () => reject(sent.error ?? new Error('IndexedDB request failed'));
   });
 }
 
@@ -35,7 +35,7 @@ function openSummaries(): Promise<IDBDatabase> {
     const opened = indexedDB.open(SUMMARY_DATABASE_NAME, 1);
     opened.onupgradeneeded = () => opened.result.createObjectStore(SUMMARIES_STORE);
     opened.onsuccess = () => resolve(opened.result);
-    opened.onerror = () => reject(opened.error);
+    opened.onerror = () => reject(opened.error ?? new Error('IndexedDB request failed'));
   });
 }
 
