@@ -46,20 +46,28 @@ describe('Translate', () => {
     const { store } = renderBound(<Translate transKey="Valid until" />);
     expect(screen.getByText('Valid until')).toBeTruthy();
 
-    act(() => store.dispatch(changeTranslations(translationTables['en-US'])));
+    act(() => {
+      store.dispatch(changeTranslations(translationTables['en-US']));
+    });
     expect(screen.getByText('Expiry Date')).toBeTruthy();
 
-    act(() => store.dispatch(changeTranslations(german)));
+    act(() => {
+      store.dispatch(changeTranslations(german));
+    });
     expect(screen.getByText('Gültig bis')).toBeTruthy();
   });
 
   it('does not redraw when the same table is installed again or equal data is passed', () => {
     const { store, rerender } = renderBound(<Translate transKey="{0} of {1}" transData={[1, 'x']} />);
-    act(() => store.dispatch(changeTranslations(german)));
+    act(() => {
+      store.dispatch(changeTranslations(german));
+    });
     expect(screen.getByText('1 von x')).toBeTruthy();
     draws.mockClear();
 
-    act(() => store.dispatch(changeTranslations(german)));
+    act(() => {
+      store.dispatch(changeTranslations(german));
+    });
     rerender(<Translate transKey="{0} of {1}" transData={[1, 'x']} />);
     expect(draws).not.toHaveBeenCalled();
 

@@ -41,7 +41,8 @@ afterEach(() => {
 
 describe('browser e-mail composer', () => {
   it('shows recipient, subject and attachment in a labelled modal dialog, with translated texts', async () => {
-    setUp().composer.open(mail);
+    // The dialog stays open: the test ends before the user chooses.
+    void setUp().composer.open(mail);
     const dialog = await screen.findByRole('dialog', { name: '«Send Report»' });
     expect(dialog).toBeInstanceOf(HTMLDialogElement);
     for (const text of ['lab@example.org', 'Oravex report', '20190305-101500-ARJE-1234.pdf.zip']) {
@@ -57,9 +58,10 @@ describe('browser e-mail composer', () => {
 
   it('saves the mail as an .eml draft holding the archive, then closes', async () => {
     const { composer, offerDownload, user } = setUp();
-    composer.open(mail);
+    const handedOver = composer.open(mail);
     await screen.findByRole('dialog');
     await user.click(screen.getByRole('button', { name: '«Save as e-mail draft»' }));
+    await expect(handedOver).resolves.toBe(true);
 
     expect(offerDownload).toHaveBeenCalledTimes(1);
     const [bytes, name, type] = offerDownload.mock.calls[0] as [Uint8Array, string, string];
@@ -72,9 +74,10 @@ describe('browser e-mail composer', () => {
 
   it('downloads the archive and opens a mailto address with recipient, subject and body', async () => {
     const { composer, offerDownload, openAddress, user } = setUp();
-    composer.open(mail);
+    const handedOver = composer.open(mail);
     await screen.findByRole('dialog');
     await user.click(screen.getByRole('button', { name: '«Download and open e-mail»' }));
+    await expect(handedOver).resolves.toBe(true);
 
     const [bytes, name, type] = offerDownload.mock.calls[0] as [Uint8Array, string, string];
     expect([...bytes]).toEqual([...base64ToBytes(archiveBase64)]);
@@ -89,13 +92,14 @@ describe('browser e-mail composer', () => {
     const { composer, user } = setUp((data) => (data.files?.length ?? 0) === 1);
     const share = navigator.share as ReturnType<typeof vi.fn>;
     share.mockRejectedValueOnce(new DOMException('cancelled', 'AbortError'));
-    composer.open(mail);
+    const handedOver = composer.open(mail);
     await screen.findByRole('dialog');
 
     await user.click(screen.getByRole('button', { name: '«Share»' }));
     expect(screen.getByRole('dialog')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: '«Share»' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+    await expect(handedOver).resolves.toBe(true);
 
     const shared = share.mock.calls[1][0] as ShareData;
     expect(shared.title).toBe('Oravex report');
@@ -103,7 +107,7 @@ describe('browser e-mail composer', () => {
   });
 
   it('offers no sharing where the browser cannot share the file', async () => {
-    setUp(() => false).composer.open(mail);
+    void setUp(() => false).composer.open(mail);
     await screen.findByRole('dialog');
     expect(screen.queryByRole('button', { name: '«Share»' })).toBeNull();
   });
@@ -162,9 +166,9 @@ describe('mail helpers', () => {
     expect(mailtoAddress('a@b.org', 'A&B=?', 'x#y')).toBe('mailto:a@b.org?subject=A%26B%3D%3F&body=x%23y');
   });
 
-  it('records the mail in the fake', () => {
+  it('records the mail in the fake', async () => {
     const fake = createFakeEmailComposer();
-    fake.open(mail);
+    await fake.open(mail);
     expect(fake.mails).toEqual([
       {
         to: 'lab@example.org',

@@ -125,9 +125,13 @@ describe('GeolocationForm', () => {
     const view = open(new Location(berlin));
     const message = () => view.container.querySelector('.slow-connection-message')?.textContent;
     fireEvent.click(screen.getByText('tiles loading'));
-    act(() => vi.advanceTimersByTime(4999));
+    act(() => {
+      vi.advanceTimersByTime(4999);
+    });
     expect(message()).toBeUndefined();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(message()).toBe('Internet connection not sufficient to load the map. Locating device has been successful and can be saved.');
     expect(view.saveButton().hasAttribute('disabled')).toBe(false);
 

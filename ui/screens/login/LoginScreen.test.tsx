@@ -129,9 +129,13 @@ describe('LoginScreen', () => {
         login.dispatch(LoginActions.setLoginState(LoginState.FAILED));
       });
       expect(login.errorText()).toBe(wait(2));
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(login.errorText()).toBe(wait(1));
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(login.errorText()).toBe(german['Wrong password'].translation);
     } finally {
       vi.useRealTimers();

@@ -51,7 +51,10 @@ function renderTimer() {
     fireEvent.click(screen.getByRole('option', { name: text }));
   };
   const tap = () => fireEvent.click(button());
-  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
   return { ...app, time, caption, ring, selection, choose, tap, wait };
 }
 
