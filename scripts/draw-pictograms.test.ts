@@ -8,7 +8,7 @@ import { translationTables } from '../localisation/translationTables';
 
 const script = resolve(import.meta.dirname, 'draw-pictograms.mjs');
 const assets = resolve(import.meta.dirname, '..', 'www', 'assets');
-const languages = Object.keys(translationTables) as (keyof typeof translationTables)[];
+const languages = Object.keys(translationTables);
 
 describe('draw-pictograms', () => {
   it('draws the words of each language\'s table', () => {

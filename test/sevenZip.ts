@@ -27,7 +27,7 @@ export function openWith7z(archive: Uint8Array, password: string): SevenZipResul
       .split(/\r?\n\r?\n/)
       .map((block) => Object.fromEntries([...block.matchAll(/^(\w[\w ]*?) = (.*)$/gm)].map((m) => [m[1], m[2]])))
       .filter((fields) => fields.Path)
-      .map((fields) => ({ path: fields.Path as string, method: fields.Method as string }));
+      .map((fields) => ({ path: fields.Path, method: fields.Method }));
     const extract = spawnSync(sevenZip, ['x', `-p${password}`, '-y', `-o${out}`, file], { encoding: 'utf8' });
     if (extract.error) throw extract.error;
     const files = new Map<string, Uint8Array>();

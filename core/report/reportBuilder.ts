@@ -244,7 +244,7 @@ export class ReportBuilder {
         style: 'header',
         table: {
           widths: ['*', '*'],
-          body: [[{ text: t('Oravex 810 - Mobile App Report'), border: [false, false, false, true] }, this.logoImage as TableCell]],
+          body: [[{ text: t('Oravex 810 - Mobile App Report'), border: [false, false, false, true] }, this.logoImage]],
         },
       },
       { text: t('Oral fluid testing certificate'), style: 'headline' },

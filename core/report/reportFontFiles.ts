@@ -28,7 +28,7 @@ export interface FontSlice {
 
 // Only these files go into the build, each as an asset of its own that is fetched when a
 // certificate needs it.
-const urls = import.meta.glob(
+const urls = import.meta.glob<string>(
   [
     '../../node_modules/@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff',
     '../../node_modules/@fontsource/noto-sans-hebrew/files/noto-sans-hebrew-hebrew-400-normal.woff',
@@ -40,7 +40,7 @@ const urls = import.meta.glob(
     '../../node_modules/@fontsource/noto-emoji/files/noto-emoji-[0-9]*-400-normal.woff',
   ],
   { query: '?url', import: 'default', eager: true },
-) as Record<string, string>;
+);
 
 function parseRanges(text: string): [number, number][] {
   return text

@@ -36,7 +36,7 @@ export const reportTableLayouts: Readonly<Record<string, CustomTableLayout>> = O
   [reportSectionLayout]: {
     hLineWidth: (i: number, node: { table: { body: unknown[] } }) => (i === node.table.body.length ? 1 : 2),
     hLineColor: (i: number, node: { table: { body: unknown[] } }) => (i === node.table.body.length ? 'black' : colors.white),
-  } as CustomTableLayout,
+  },
   /** Lines of the signature tables. */
   [signTableLayout]: {
     hLineColor: () => colors.lightGray,

@@ -13,7 +13,7 @@ export interface AppBarSlice {
 }
 
 export const initialAppBarSlice: AppBarSlice = Object.freeze({
-  functionButtons: Object.freeze([]) as readonly FunctionButton[],
+  functionButtons: Object.freeze([]),
   title: null,
   showMenuButton: true,
   navButton: null,

@@ -75,7 +75,7 @@ describe('effects middleware', () => {
     const log: string[] = [];
     const served: string[] = [];
     const failingEpic: Epic<S> = function failingEpic(a$) {
-      return (failing(a$) as Observable<Action>).pipe(tap(() => undefined));
+      return failing(a$).pipe(tap(() => undefined));
     };
     const watcher: Epic<S> = function watcher(a$) {
       return a$.pipe(tap((a) => served.push(a.type)), ignoreElements());

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { IS_ANONYMIZED } from '../records/enums';
-import { Measurement, type MeasurementData } from '../records/measurement';
+import { Measurement } from '../records/measurement';
 import { readStoredMeasurement } from '../records/storedMeasurementShape';
 import { DatabaseService, MEASUREMENTS_STORE } from './databaseService';
 import { EncryptionService } from './encryptionService';
@@ -99,7 +99,7 @@ export function revivePlain(key: IDBValidKey, deciphered: unknown): Measurement 
   reviveDates(plain as Record<string, unknown>);
   // A record without an id of its own keeps the key it is stored under, so it can still be deleted.
   if (typeof plain.id !== 'string') plain.id = String(key);
-  return new Measurement(plain as MeasurementData);
+  return new Measurement(plain);
 }
 
 /**

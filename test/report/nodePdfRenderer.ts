@@ -22,11 +22,11 @@ interface NodePdfMake extends PdfFontHost {
 // page-change listener per open level (a dozen at the deepest) and drops each as its level closes:
 // none is left after a render. Node takes the eleventh for a leak; only that warning is dropped.
 const emitWarning = process.emitWarning.bind(process) as (warning: string | Error, ...rest: unknown[]) => void;
-process.emitWarning = ((warning: string | Error, ...rest: unknown[]) => {
+process.emitWarning = (warning: string | Error, ...rest: unknown[]) => {
   const { name, type, emitter } = warning as Error & { type?: unknown; emitter?: object };
   if (name === 'MaxListenersExceededWarning' && type === 'pageChanged' && emitter?.constructor.name === 'PageElementWriter') return;
   emitWarning(warning, ...rest);
-}) as typeof process.emitWarning;
+};
 
 let loaded: NodePdfMake | undefined;
 

@@ -48,7 +48,7 @@ export function DateInputField({ field, isRequired = false, value, onChange = do
       <LoadFailureBoundary fallback={pending}>
         <Suspense fallback={pending}>
           <ThemedDatePicker
-            {...(field.props as Partial<ThemedDatePickerProps>)}
+            {...field.props}
             floatingLabelText={<FieldLabel field={field} isRequired={isRequired} />}
             value={shown}
             onChange={onChoose}

@@ -2,7 +2,7 @@ import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
-import Select, { type SelectProps } from '@mui/material/Select';
+import Select from '@mui/material/Select';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { doNothing, FieldLabel, RequiredError, requiredErrorStyle, type InputFieldProps } from './fieldParts';
 
@@ -33,7 +33,7 @@ export function DropdownInputField({ field, isRequired = false, value, onChange 
         <FieldLabel field={field} isRequired={isRequired} />
       </InputLabel>
       <Select<string>
-        {...(field.props as Partial<SelectProps<string>>)}
+        {...field.props}
         labelId={labelId}
         fullWidth
         value={selected}

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { FormFieldType } from '../../../core/records/enums';
-import { ThemedTextField, type ThemedTextFieldProps } from '../../controls/ThemedTextField';
+import { ThemedTextField } from '../../controls/ThemedTextField';
 import { doNothing, FieldLabel, raisedLabelErrorStyle, RequiredError, requiredErrorStyle, type InputFieldProps } from './fieldParts';
 import { textInputType } from './inputKinds';
 
@@ -24,7 +24,7 @@ export function TextInputField({ field, isRequired = false, value = '', onChange
 
   return (
     <ThemedTextField
-      {...(field.props as Partial<ThemedTextFieldProps>)}
+      {...field.props}
       className="form-field-input"
       type={textInputType(field.type)}
       multiLine={field.type === FormFieldType.MULTI_LINE_TEXT}

@@ -11,7 +11,7 @@ export function useSectionFormBinding<K extends 'donor' | 'operator'>(sectionKey
   return useMemo(
     () => ({
       update: (record: NonNullable<MeasurementData[K]>) =>
-        void dispatch(MeasurementActions.update({ [sectionKey]: record } as MeasurementData)),
+        void dispatch(MeasurementActions.update({ [sectionKey]: record })),
       goBack: () => void dispatch(goBack()),
     }),
     [dispatch, sectionKey],

@@ -36,7 +36,7 @@ function openApp(settings?: PartialSettings) {
   return renderInApp(<AppSettings />, { path: '/settings/app', before: settings ? [SettingsActions.setSetting(settings)] : [] });
 }
 
-const checkbox = (key: string) => screen.getByRole('checkbox', { name: en(key) }) as HTMLInputElement;
+const checkbox = (key: string) => screen.getByRole<HTMLInputElement>('checkbox', { name: en(key) });
 const selection = () => document.querySelector('.save-local-selection [role="combobox"]') as HTMLElement;
 const payloads = (actions: { type: string; payload?: unknown }[], type: string) =>
   actions.filter((a) => a.type === type).map((a) => a.payload);
@@ -183,7 +183,7 @@ describe('AppSettingsView export', () => {
       ...overrides,
     };
   }
-  const exportButton = () => screen.getByRole('button', { name: 'Save all result images locally' }) as HTMLButtonElement;
+  const exportButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Save all result images locally' });
 
   it('is disabled without stored measurements', () => {
     renderTranslated(<AppSettingsView {...props()} />, 'en-US');

@@ -6,7 +6,6 @@ import { FormFieldConfiguration } from '../../../core/records/formFieldConfigura
 import { Settings } from '../../../core/records/settings';
 import { AppBarActions } from '../../../core/state/appBarActions';
 import { FormFieldsConfigurationActions } from '../../../core/state/formFieldsConfigurationActions';
-import type { AppState } from '../../../core/state/rootReducer';
 import { SettingsActions } from '../../../core/state/settingsActions';
 import { renderInStore } from '../../../test/render';
 import { ContactSettings } from './ContactSettings';
@@ -15,9 +14,9 @@ afterEach(cleanup);
 
 function openContact(element: ReactElement = <ContactSettings />) {
   const view = renderInStore(element, { path: '/settings/contact' });
-  const state = () => view.store.getState() as AppState;
-  const saveButton = () => screen.getByRole('button', { name: 'Save Data' }) as HTMLButtonElement;
-  const field = (label: RegExp) => screen.getByLabelText(label) as HTMLInputElement;
+  const state = () => view.store.getState();
+  const saveButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Save Data' });
+  const field = (label: RegExp) => screen.getByLabelText<HTMLInputElement>(label);
   const titleKey = () => {
     const { title } = state().appBar;
     return isValidElement(title) ? (title as ReactElement<{ transKey: string }>).props.transKey : title;

@@ -6,7 +6,6 @@ import { NavButton } from '../../../core/records/enums';
 import { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
 import { defaultFormFieldsConfiguration } from '../../../core/records/formFieldsConfiguration';
 import { FormFieldsConfigurationActions, type SetCategoryPayload } from '../../../core/state/formFieldsConfigurationActions';
-import type { AppState } from '../../../core/state/rootReducer';
 import { getTranslation } from '../../../localisation';
 import { translationTables } from '../../../localisation/translationTables';
 import { renderInStore } from '../../../test/render';
@@ -104,7 +103,7 @@ describe('FormFieldsSettings bound to the route', () => {
     ['operator', 'Edit operator data'],
   ])('for "%s" sets the title "%s" and the back button, and hands both back when it leaves', async (categoryName, titleKey) => {
     const view = await renderBound(categoryName);
-    const appBar = () => (view.store.getState() as AppState).appBar;
+    const appBar = () => view.store.getState().appBar;
     expect(isValidElement(appBar().title) && (appBar().title as ReactElement<{ transKey: string }>).props.transKey).toBe(titleKey);
     expect(appBar().navButton).toBe(NavButton.BACK);
     view.rerender(<div />);

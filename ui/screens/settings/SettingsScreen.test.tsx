@@ -4,7 +4,6 @@ import { isValidElement, type ReactElement } from 'react';
 import { Route, Routes } from 'react-router';
 import { push } from 'redux-first-history';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppState } from '../../../core/state/rootReducer';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { renderInStore } from '../../../test/render';
 import { SettingsScreen } from './SettingsScreen';
@@ -29,7 +28,7 @@ function openSettings(path: string) {
     { path, withRouter: true },
   );
   const titleKey = () => {
-    const { title } = (view.store.getState() as AppState).appBar;
+    const { title } = view.store.getState().appBar;
     return isValidElement(title) ? (title as ReactElement<{ transKey: string }>).props.transKey : title;
   };
   const go = (to: string) => act(() => void view.store.dispatch(push(to)));

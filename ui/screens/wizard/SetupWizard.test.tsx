@@ -25,7 +25,7 @@ vi.mock('./laterSteps', async () => ({
 }));
 
 const en = (key: string) => getTranslation(translationTables['en-US'], key);
-const button = (key: string) => screen.getByRole('button', { name: en(key) }) as HTMLButtonElement;
+const button = (key: string) => screen.getByRole<HTMLButtonElement>('button', { name: en(key) });
 const wizard = () => document.querySelector('.wizard-container') as HTMLElement;
 
 beforeEach(() => {
@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 function type(labelKey: string, value: string) {
-  const input = screen.getByLabelText(new RegExp(`^${en(labelKey).replace(/[/.]/g, '\\$&')}( \\*)?$`)) as HTMLInputElement;
+  const input = screen.getByLabelText<HTMLInputElement>(new RegExp(`^${en(labelKey).replace(/[/.]/g, '\\$&')}( \\*)?$`));
   fireEvent.change(input, { target: { value } });
   fireEvent.blur(input);
 }
