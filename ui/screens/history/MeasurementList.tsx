@@ -37,6 +37,8 @@ export function MeasurementList({ history, translations, editMode, isSelected, o
     },
     [rows],
   );
+  // The app is not built with the React Compiler, so nothing memoizes this component.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: scrollElement,

@@ -1,4 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
+import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IS_ANONYMIZED } from '../../../core/records/enums';
@@ -41,7 +42,10 @@ const stored = new Measurement({
 
 let navigate: NavigateFunction;
 function Navigator() {
-  navigate = useNavigate();
+  const go = useNavigate();
+  useEffect(() => {
+    navigate = go;
+  }, [go]);
   return null;
 }
 

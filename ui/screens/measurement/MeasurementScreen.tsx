@@ -56,6 +56,8 @@ export function MeasurementScreen() {
   useEffect(() => {
     shown.current = measurement;
   });
+  // The button reads the ref only when it is tapped, never during a render.
+  // eslint-disable-next-line react-hooks/refs
   const [functionButtons] = useState(() => [resendButton(dispatch, shown)]);
 
   // The buttons go first, then the title, and they leave in that order.

@@ -56,8 +56,11 @@ export function ResultForm() {
   const [isInvalidDialogOpen, setInvalidDialogOpen] = useState(false);
   const [isConfirmResultsDialogOpen, setConfirmResultsDialogOpen] = useState(false);
 
+  // Declared first, so the effects below read the result of the render they follow.
   const shownResult = useRef(result);
-  shownResult.current = result;
+  useEffect(() => {
+    shownResult.current = result;
+  });
   const previous = useRef({ capturedResult, captureError });
 
   const [functionButtons] = useState(() => [new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true))]);

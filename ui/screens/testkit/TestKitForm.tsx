@@ -50,8 +50,7 @@ export function TestKitForm() {
   const [scanMessage, setScanMessage] = useState<string | null>(null);
   const isOnScreen = useRef(true);
 
-  const startScan = useCallback(() => {
-    setScanMessage(null);
+  const scan = useCallback(() => {
     const prompt = getTranslation(store.getState().translationsReducer.translations, 'Align the QR code within the scan area');
     qrScannerPlugin
       .get()
@@ -70,15 +69,20 @@ export function TestKitForm() {
         },
       );
   }, [store]);
+  const startScan = () => {
+    setScanMessage(null);
+    scan();
+  };
 
   // On opening: the scan starts first, then the title bar is set, then the screen is named.
   useEffect(() => {
     isOnScreen.current = true;
-    startScan();
+    // No message is shown yet when the screen opens.
+    scan();
     return () => {
       isOnScreen.current = false;
     };
-  }, [startScan]);
+  }, [scan]);
   const [functionButtons] = useState(() => [new FunctionButton('fa fa-trash', () => setDeleteDialogOpen(true))]);
   useTitleBar({ title: TITLE, functionButtons });
   useEffect(() => {
