@@ -45,6 +45,7 @@ export type ResultLine = ControlLine | DrugLine;
  * flags and of the usage event's result texts. Every list, grid or mapping of result lines reads
  * this table; a drug line is shown as INVALID while the control line of its strip is INVALID.
  */
+// prettier-ignore
 export const RESULT_LINES: readonly ResultLine[] = Object.freeze([
   {
     no: 1, ...CASSETTE_LINES.leftControl, key: 'leftControl', stateField: 'leftControlState',
