@@ -8,7 +8,11 @@ import tseslint from 'typescript-eslint';
 // below it; tests and benchmarks under test/ and bench/ wire layers together as the entries do.
 const below = (...places) => places.map((place) => `^(\\.\\./)+${place}(/|$)`);
 const layers = [
-  { files: ['platform/**'], banned: below('core', 'ui', 'www', 'localisation'), why: 'platform/ is the ground floor: it imports nothing of the app' },
+  {
+    files: ['platform/**'],
+    banned: below('core', 'ui', 'www', 'localisation'),
+    why: 'platform/ is the ground floor: it imports nothing of the app',
+  },
   {
     files: ['localisation/**'],
     // The texts quote build settings, and the translation slice is an action record like any other.
@@ -16,7 +20,11 @@ const layers = [
     why: 'localisation/ takes from core/ only its build settings and the action record',
   },
   { files: ['core/**'], banned: below('ui', 'www'), why: 'core/ works without the screens' },
-  { files: ['core/records/**'], banned: [...below('ui', 'www'), '^\\.\\./(state|effects)(/|$)'], why: 'records stand below the store and its handlers' },
+  {
+    files: ['core/records/**'],
+    banned: [...below('ui', 'www'), '^\\.\\./(state|effects)(/|$)'],
+    why: 'records stand below the store and its handlers',
+  },
   { files: ['ui/**'], banned: below('www'), why: 'the page entry wires the screens in, not the other way round' },
 ];
 
@@ -25,7 +33,10 @@ const layerRules = layers.map(({ files, banned, why }) => ({
   rules: {
     'no-restricted-imports': ['error', { patterns: banned.map((regex) => ({ regex, message: why })) }],
     // A lazily loaded module is an import all the same.
-    'no-restricted-syntax': ['error', ...banned.map((regex) => ({ selector: `ImportExpression > Literal[value=/${regex.replaceAll('/', '\\/')}/]`, message: why }))],
+    'no-restricted-syntax': [
+      'error',
+      ...banned.map((regex) => ({ selector: `ImportExpression > Literal[value=/${regex.replaceAll('/', '\\/')}/]`, message: why })),
+    ],
   },
 }));
 

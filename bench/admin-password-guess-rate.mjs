@@ -23,8 +23,7 @@ function guesser(hashText) {
     const options = { salt: fromBase64(salt), memorySize: +memorySize, iterations: +iterations, parallelism: +parallelism };
     return {
       name: `Argon2id m=${memorySize} KiB t=${iterations} p=${parallelism}`,
-      guess: async (password) =>
-        target.equals(await argon2id({ ...options, password, hashLength: target.length, outputType: 'binary' })),
+      guess: async (password) => target.equals(await argon2id({ ...options, password, hashLength: target.length, outputType: 'binary' })),
     };
   }
   const pbkdf2 = /^pbkdf2-sha256\$(\d+)\$([^$]+)\$([^$]+)$/.exec(hashText);

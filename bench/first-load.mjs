@@ -77,14 +77,7 @@ async function startChromium(profile) {
   const port = 9300 + Math.floor(Math.random() * 500);
   const child = spawn(
     findChromium(),
-    [
-      ...chromiumArgs,
-      '--headless=new',
-      '--no-sandbox',
-      `--remote-debugging-port=${port}`,
-      `--user-data-dir=${profile}`,
-      'about:blank',
-    ],
+    [...chromiumArgs, '--headless=new', '--no-sandbox', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank'],
     { stdio: 'ignore' },
   );
   for (let tries = 0; tries < 100; tries++) {
@@ -201,13 +194,9 @@ for (const [name, figures] of [
   );
 }
 const body = rows
-  .map(([name, value, digits, goal, ratio]) =>
-    `  ${name}: ${format(value, digits)}${goal ? ` (${goal}; ratio ${format(ratio, 2)})` : ''}`,
-  )
+  .map(([name, value, digits, goal, ratio]) => `  ${name}: ${format(value, digits)}${goal ? ` (${goal}; ratio ${format(ratio, 2)})` : ''}`)
   .join('\n');
-console.log(
-  `\n[bench] first-load (production build, Lighthouse ${lighthouseVersion()} mobile preset, median of ${RUNS} runs)\n${body}`,
-);
+console.log(`\n[bench] first-load (production build, Lighthouse ${lighthouseVersion()} mobile preset, median of ${RUNS} runs)\n${body}`);
 console.log(`  initial scripts: ${scripts.map((script) => `${script.source} ${(script.gzip / 1000).toFixed(1)} KB`).join(', ')}`);
 
 function lighthouseVersion() {

@@ -25,13 +25,9 @@ try {
   page.on('pageerror', (error) => console.error(error));
   await page.goto(`http://127.0.0.1:${server.address().port}/`);
   await page.waitForFunction(() => typeof window.runHistoryLoadBench === 'function');
-  const result = await page.evaluate(([count, kb, rounds]) => window.runHistoryLoadBench(count, kb, rounds), [
-    COUNT,
-    IMAGE_KB,
-    ROUNDS,
-  ]);
+  const result = await page.evaluate(([count, kb, rounds]) => window.runHistoryLoadBench(count, kb, rounds), [COUNT, IMAGE_KB, ROUNDS]);
   const lines = {
-    records: result.count,
+    'records': result.count,
     'stored value (KB)': result.storedValueKB,
     'storing all (s)': result.fillMs / 1000,
     'raw cursor read (ms per record)': result.rawMs / result.count,

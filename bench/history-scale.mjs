@@ -21,7 +21,12 @@ const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, 'bench/.output/history-scale');
 
 // The app as shipped, and beside it, on the same origin, the page that stores the history.
-await build({ root: resolve(root, 'www'), configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+await build({
+  root: resolve(root, 'www'),
+  configFile: resolve(root, 'vite.config.ts'),
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true },
+});
 await buildPage(root, 'bench/history-scale.html', resolve(outDir, 'seed'));
 
 // Notes, from the first paint on, when the first list item is in the page.
@@ -42,7 +47,11 @@ function watchTaps() {
     const from = start;
     start = undefined;
     requestAnimationFrame(() => setTimeout(() => window.__taps.push(performance.now() - from)));
-  }).observe(document.querySelector('.last-measurements-container'), { attributes: true, attributeFilter: ['aria-pressed'], subtree: true });
+  }).observe(document.querySelector('.last-measurements-container'), {
+    attributes: true,
+    attributeFilter: ['aria-pressed'],
+    subtree: true,
+  });
 }
 
 /** Waits until the app has stored a summary of every record. */
@@ -100,7 +109,10 @@ async function measure(browser, base, count) {
     await page.locator('.history-item .fa-circle').first().waitFor();
     await page.evaluate(watchTaps);
     for (let i = 0; i < TAPS; i++) {
-      await page.locator('.history-item').nth(i % 3).click();
+      await page
+        .locator('.history-item')
+        .nth(i % 3)
+        .click();
       await page.waitForFunction((n) => window.__taps.length === n, i + 1);
     }
     // The first tap also pays for warming up.

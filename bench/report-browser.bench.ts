@@ -46,7 +46,10 @@ it('report in Chromium: time against the generator, and the longest task of the 
     const firstCold: number[] = [];
     const firstPrepared: number[] = [];
     for (let round = 0; round < FIRST_ROUNDS; round++) {
-      for (const [prepared, times] of [[false, firstCold], [true, firstPrepared]] as const) {
+      for (const [prepared, times] of [
+        [false, firstCold],
+        [true, firstPrepared],
+      ] as const) {
         await open();
         times.push(await page.evaluate(([picture, ready]) => window.timeFirstReport(picture, ready), [image, prepared] as const));
       }
@@ -94,7 +97,7 @@ it('report in Chromium: time against the generator, and the longest task of the 
       'certificate + archive, all in the page (ms)': medianOf(inPage.map((time) => time.ms)),
       'longest main-thread task, background worker (ms, goal <= 100)': longest(worker),
       'longest main-thread task, all in the page (ms)': longest(inPage),
-      "first report, worker started with it (ms)": medianOf(firstCold),
+      'first report, worker started with it (ms)': medianOf(firstCold),
       'first report, worker prepared beforehand (ms)': medianOf(firstPrepared),
       [`page CPU ${SLOW_CPU}x slower: longest task, background worker (ms)`]: longest(slowWorker),
       [`page CPU ${SLOW_CPU}x slower: longest task, all in the page (ms)`]: longest(slowPage),

@@ -3,7 +3,13 @@ import { Measurement } from '../core/records/measurement';
 
 // The measurement both report benchmarks certify: a six-panel kit, a filled form and a picture.
 
-export const contact = { name: 'City Police', address: 'Main Street 1', telephone: '+49 30 1234', email: 'desk@cp.de', password: 'archive-pass' };
+export const contact = {
+  name: 'City Police',
+  address: 'Main Street 1',
+  telephone: '+49 30 1234',
+  email: 'desk@cp.de',
+  password: 'archive-pass',
+};
 export const REPORT_NAME = '20190305-101500-ARJE-1234';
 
 export function sampleMeasurement(image: string): Measurement {

@@ -65,7 +65,9 @@ test.describe('pictures', { tag: PICTURES }, () => {
     await startWithFinishedSetup(page, '/settings/app');
     await expect(screen(page)).toBeVisible();
     await page.screenshot(shoot('app-settings-390'));
-    await screen(page).locator('.content').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await screen(page)
+      .locator('.content')
+      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.screenshot(shoot('app-settings-bottom-390'));
     await screen(page).locator('.save-local-selection [role="combobox"]').click();
     await settled(page);

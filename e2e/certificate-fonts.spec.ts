@@ -15,8 +15,7 @@ function pdfText(base64: string): string {
   }
 }
 
-const render = (page: Page, donor: Record<string, string>) =>
-  page.evaluate((fields) => window.oravexE2e!.renderCertificate(fields), donor);
+const render = (page: Page, donor: Record<string, string>) => page.evaluate((fields) => window.oravexE2e!.renderCertificate(fields), donor);
 
 test('the certificate fetches a fallback font only for the names that need one, and prints them as text', async ({ page }) => {
   const fontFiles: string[] = [];
@@ -33,7 +32,10 @@ test('the certificate fetches a fallback font only for the names that need one, 
   expect(text).toContain('محمد علي');
   expect(text).toContain('王小明');
   expect(fontFiles.length).toBeGreaterThan(0);
-  expect(fontFiles.every((file) => /^noto-sans-(arabic-arabic|sc-\d+)-400-normal-.*\.woff$/.test(file)), fontFiles.join()).toBe(true);
+  expect(
+    fontFiles.every((file) => /^noto-sans-(arabic-arabic|sc-\d+)-400-normal-.*\.woff$/.test(file)),
+    fontFiles.join(),
+  ).toBe(true);
 
   // A second certificate uses the files already loaded.
   const before = fontFiles.length;

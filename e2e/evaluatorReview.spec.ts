@@ -22,7 +22,8 @@ async function reviewFor(page: Page, language: string, productId: number) {
   return view;
 }
 
-const leftStrip = (view: ReturnType<Page['locator']>) => view.locator('.overlay-evaluator-strip').first().locator('.overlay-evaluator-line-name');
+const leftStrip = (view: ReturnType<Page['locator']>) =>
+  view.locator('.overlay-evaluator-strip').first().locator('.overlay-evaluator-line-name');
 
 for (const { language, meaning } of [
   { language: 'en-US', meaning: 'A visible test line means “Not Detected”, a missing one “Detected”. The control line must show.' },

@@ -49,10 +49,5 @@ export function fakeCameraClip(text: string): string {
 
 /** Chromium's arguments for a camera that shows the clip, on top of the project's own. */
 export function fakeCameraArgs(clip: string, baseArgs: readonly string[] = []): string[] {
-  return [
-    ...baseArgs,
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${clip}`,
-  ];
+  return [...baseArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`];
 }

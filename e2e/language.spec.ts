@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { dismissFirstDisplayDialogs, installLanguage, openRoute, screenshotPath, settled, startWithFinishedSetup, updateMeasurement } from './app';
+import {
+  dismissFirstDisplayDialogs,
+  installLanguage,
+  openRoute,
+  screenshotPath,
+  settled,
+  startWithFinishedSetup,
+  updateMeasurement,
+} from './app';
 
 // The date picker's own texts follow the installed language, and no screen ever shows the date
 // library's "Invalid Date".

@@ -54,9 +54,7 @@ test.describe('after the first-start setup', () => {
     { icon: 'fa fa-trash', hasDivider: true, isDisabled: false },
   ];
 
-  test('the drawer opens from "/" over the screen, hides the action buttons, and "Settings" opens "/settings"', async ({
-    page,
-  }) => {
+  test('the drawer opens from "/" over the screen, hides the action buttons, and "Settings" opens "/settings"', async ({ page }) => {
     await startWithFinishedSetup(page);
     await expect(page.locator('.homescreen')).toBeAttached();
     await closeFirstDisplayDialogs(page);

@@ -73,7 +73,9 @@ for (const [code, width, sideBySide] of [
     );
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(4);
     // At phone size the two strips stand side by side; on the narrowest phones the right one goes below.
-    const tops = await page.locator('.homescreen .result-column').evaluateAll((columns) => columns.map((c) => Math.round(c.getBoundingClientRect().top)));
+    const tops = await page
+      .locator('.homescreen .result-column')
+      .evaluateAll((columns) => columns.map((c) => Math.round(c.getBoundingClientRect().top)));
     expect(tops[0] === tops[1]).toBe(sideBySide);
     await page.locator('.homescreen .result-information').scrollIntoViewIfNeeded();
     await settled(page);
@@ -86,7 +88,9 @@ test('the French form-field settings title is shown whole', async ({ page }) => 
   await installLanguage(page, 'fr-FR');
   const title = page.locator('.zorvel-appbar .title');
   await expect(title).toHaveText('Modifier les données de la personne contrôlée');
-  const clipped = await title.evaluate((element) => element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1);
+  const clipped = await title.evaluate(
+    (element) => element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1,
+  );
   expect(clipped).toBe(false);
   expect(await brokenWords(page, '.zorvel-appbar .title')).toEqual([]);
   await settled(page);
@@ -95,10 +99,13 @@ test('the French form-field settings title is shown whole', async ({ page }) => 
 
 test('the licence terms look the same in the wizard as at their own route', async ({ page }) => {
   const look = () =>
-    page.locator('.disclaimer-text .headline').first().evaluate((element) => {
-      const style = getComputedStyle(element);
-      return { fontSize: style.fontSize, color: style.color, fontWeight: style.fontWeight, margin: style.margin };
-    });
+    page
+      .locator('.disclaimer-text .headline')
+      .first()
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { fontSize: style.fontSize, color: style.color, fontWeight: style.fontWeight, margin: style.margin };
+      });
   await page.goto('/');
   await waitForStart(page);
   await page.locator('.footer-container').getByRole('button').click();
@@ -115,7 +122,9 @@ for (const [code, familyName, required, given] of [
   ['en-US', 'Family Name', 'required', 'Given Name'],
   ['de-DE', 'Nachname', 'erforderlich', 'Vorname'],
 ]) {
-  test(`in ${code} each field-settings box has its own name, and the birth date opens on the first tap after a required field`, async ({ page }) => {
+  test(`in ${code} each field-settings box has its own name, and the birth date opens on the first tap after a required field`, async ({
+    page,
+  }) => {
     await startWithFinishedSetup(page, '/settings/app/formfields/donor');
     await installLanguage(page, code);
     const settings = page.locator('.formfields-settings-container');
@@ -156,7 +165,9 @@ test('in deletion mode a long donor name takes a second line rather than being c
   const name = page.locator('.last-measurements-container .donor-name');
   await expect(page.locator('.last-measurements-container .short-measurement .icon')).toBeVisible();
   await expect(name).toHaveText('Oliveira-Vasconcelos, Maria-Fernanda');
-  const cut = await name.evaluate((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
+  const cut = await name.evaluate(
+    (element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+  );
   expect(cut).toBe(false);
   await settled(page);
   await page.screenshot(shot('history-deletion-mode-en-US'));

@@ -44,7 +44,9 @@ test('an empty or wrong password shows why, and the right one then gets through'
   await expect.poll(() => routeOf(page)).toBe('/settings/data');
 });
 
-test('from the third wrong password on the next attempt waits, told in German, also after a reload; then the right one gets through', async ({ page }) => {
+test('from the third wrong password on the next attempt waits, told in German, also after a reload; then the right one gets through', async ({
+  page,
+}) => {
   await startWithFinishedSetup(page, '/login');
   await page.evaluate(() => window.oravexE2e!.dispatch({ type: 'SettingsActions.SET_LANGUAGE', payload: 'de-DE' }));
   await expect(titleBar(page).locator('.title')).toHaveText('Anmeldung');

@@ -30,20 +30,23 @@ export async function saveMeasurements(page: Page, list: Seed[]) {
     }),
   );
   for (const seed of list) {
-    await page.evaluate(({ lastName, daysAgo, hour, result }) => {
-      const date = new Date();
-      date.setDate(date.getDate() - daysAgo);
-      date.setHours(hour, 30, 0, 0);
-      window.oravexE2e!.dispatch({
-        type: 'MEASUREMENTACTIONS.UPDATE',
-        payload: {
-          date: date.toISOString(),
-          testKit: { productId: 5190489, chargeId: 'ARJE-1234' },
-          result,
-          donor: { lastName, firstName: 'Alex' },
-        },
-      });
-    }, { ...seed, result: { ...negativeResult, thcResult: 'POSITIVE', image: '' } });
+    await page.evaluate(
+      ({ lastName, daysAgo, hour, result }) => {
+        const date = new Date();
+        date.setDate(date.getDate() - daysAgo);
+        date.setHours(hour, 30, 0, 0);
+        window.oravexE2e!.dispatch({
+          type: 'MEASUREMENTACTIONS.UPDATE',
+          payload: {
+            date: date.toISOString(),
+            testKit: { productId: 5190489, chargeId: 'ARJE-1234' },
+            result,
+            donor: { lastName, firstName: 'Alex' },
+          },
+        });
+      },
+      { ...seed, result: { ...negativeResult, thcResult: 'POSITIVE', image: '' } },
+    );
     await page.locator('.homescreen .footer-container .save-button').click();
     await expect(mailDialog(page)).toBeVisible();
     await mailDialog(page).getByRole('button', { name: 'Cancel' }).click();

@@ -18,7 +18,9 @@ async function failWritesNow(page: Page, target: FaultTarget) {
 }
 
 for (const fault of writeFaults) {
-  test(`a settings change whose write is ${fault}: the user is told, and the screen and a restart show what is stored`, async ({ page }) => {
+  test(`a settings change whose write is ${fault}: the user is told, and the screen and a restart show what is stored`, async ({
+    page,
+  }) => {
     await startWithFinishedSetup(page, '/settings/app');
     const anonymized = page.locator('.app-settings-container').getByRole('checkbox', { name: 'Send results anonymized' });
     await expect(anonymized).not.toBeChecked();

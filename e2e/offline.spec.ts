@@ -96,7 +96,10 @@ test.describe('the app offline', () => {
 
     await page.evaluate((flags) => {
       window.evaluatorAnswers = [{ flags }];
-      window.oravexE2e!.dispatch({ type: 'MEASUREMENTACTIONS.UPDATE', payload: { testKit: { productId: 5190489, chargeId: 'ARJE-1234' } } });
+      window.oravexE2e!.dispatch({
+        type: 'MEASUREMENTACTIONS.UPDATE',
+        payload: { testKit: { productId: 5190489, chargeId: 'ARJE-1234' } },
+      });
     }, ALL_SHOW);
     await openRoute(page, '/edit/result');
     await page.locator('.result-form-container').getByRole('button', { name: 'Confirm' }).click();

@@ -5,7 +5,8 @@ import { navButton, openRoute, routeOf, startWithFinishedSetup, titleBar, waitFo
 
 const field = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}`));
 const saveData = (page: Page) => page.locator('.contact-settings-container').getByRole('button', { name: 'Save Data' });
-const row = (page: Page, label: string) => page.locator('.formfields-settings-container .field', { has: page.locator('.label', { hasText: new RegExp(`^${label}$`) }) });
+const row = (page: Page, label: string) =>
+  page.locator('.formfields-settings-container .field', { has: page.locator('.label', { hasText: new RegExp(`^${label}$`) }) });
 const box = (page: Page, label: string, flag: 'isvisible' | 'isrequired') => row(page, label).locator(`.checkbox-${flag} input`);
 
 // Other runs clear test-results/ when they start; the copy under the temporary folder stays to be looked at.
@@ -88,7 +89,15 @@ test.describe('form-field settings', () => {
 
     await openRoute(page, '/edit/donor');
     const donorForm = page.locator('.donorform-container');
-    await expect(donorForm.locator('.form-field .label')).toHaveText(['Given Name *', 'Family Name', 'Date of Birth', 'Place of Birth', 'Address', 'ID No.', 'Gender']);
+    await expect(donorForm.locator('.form-field .label')).toHaveText([
+      'Given Name *',
+      'Family Name',
+      'Date of Birth',
+      'Place of Birth',
+      'Address',
+      'ID No.',
+      'Gender',
+    ]);
     await expect(donorForm.locator('.hint')).toHaveText('* Required');
     const save = donorForm.locator('.submit-button');
     await expect(save).toBeDisabled();

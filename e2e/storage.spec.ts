@@ -70,14 +70,18 @@ test.describe('persistent storage', () => {
     [false, 1],
     [true, 0],
   ] as const) {
-    test(`where the browser ${granted ? 'grants' : 'refuses'} it, the app works and the app settings ${granted ? 'say nothing' : 'say the data may be cleared'}`, async ({ page }) => {
+    test(`where the browser ${granted ? 'grants' : 'refuses'} it, the app works and the app settings ${granted ? 'say nothing' : 'say the data may be cleared'}`, async ({
+      page,
+    }) => {
       await page.addInitScript((answer) => {
         Object.defineProperty(navigator.storage, 'persisted', { value: () => Promise.resolve(false) });
         Object.defineProperty(navigator.storage, 'persist', { value: () => Promise.resolve(answer) });
       }, granted);
       await startWithFinishedSetup(page, '/settings/app');
       await expect(page.locator('.app-settings-container .language-section')).toBeVisible();
-      await expect(page.getByText('This browser may clear the data of this app when the device runs short of storage.')).toHaveCount(notice);
+      await expect(page.getByText('This browser may clear the data of this app when the device runs short of storage.')).toHaveCount(
+        notice,
+      );
     });
   }
 });

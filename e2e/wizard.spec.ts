@@ -81,9 +81,7 @@ test.describe('first start', () => {
     await expect(titleBar(page).locator('.title')).toHaveText('Kontaktdaten');
   });
 
-  test('the terms link to the licences, which show the packaged licence texts; back starts the wizard again', async ({
-    page,
-  }) => {
+  test('the terms link to the licences, which show the packaged licence texts; back starts the wizard again', async ({ page }) => {
     await page.goto('/');
     await waitForStart(page);
     await footerButton(page, 'Save Data').click();

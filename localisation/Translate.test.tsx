@@ -27,7 +27,7 @@ afterEach(cleanup);
 const entry = (sourceKey: string, translation: string) => ({ sourceKey, translation, hint: '', state: '' });
 const german: TranslationTable = {
   '': { 'Valid until': entry('Valid until', 'Gültig bis'), '{0} of {1}': entry('{0} of {1}', '{0} von {1}') },
-  help: { 'Valid until': entry('Valid until', 'Ablauf') },
+  'help': { 'Valid until': entry('Valid until', 'Ablauf') },
 };
 
 const noEffects: Epic<AppState> = function noEffects() {

@@ -45,8 +45,7 @@ function sameProps<P extends TranslateProps>(previous: P, next: P): boolean {
 function TranslateTextView({ transKey, transData, className, context, translations }: TranslateTextProps) {
   const ambientContext = useContext(I18nContext);
   const classes = typeof className === 'string' ? `component-translate ${className}` : 'component-translate';
-  const lookupContext =
-    typeof context === 'string' ? context : typeof ambientContext === 'string' ? ambientContext : '';
+  const lookupContext = typeof context === 'string' ? context : typeof ambientContext === 'string' ? ambientContext : '';
   const text = interpolate(getTranslation(translations, transKey, lookupContext), transData);
   return <span className={classes}>{text}</span>;
 }

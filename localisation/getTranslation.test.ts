@@ -6,8 +6,8 @@ import { translationTables } from './translationTables';
 const entry = (sourceKey: string, translation?: string) => ({ sourceKey, translation, hint: '', state: '' });
 
 const table: TranslationTable = {
-  '': { Save: entry('Save', 'Speichern'), Blank: entry('Blank', ''), '': { sourceKey: '', hint: '', state: '' } },
-  admin: { Save: entry('Save', 'Sichern') },
+  '': { 'Save': entry('Save', 'Speichern'), 'Blank': entry('Blank', ''), '': { sourceKey: '', hint: '', state: '' } },
+  'admin': { Save: entry('Save', 'Sichern') },
 };
 
 describe('getTranslation', () => {

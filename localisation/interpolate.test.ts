@@ -7,11 +7,7 @@ const warning = (name: string) => `Trantavo: No formatter "${name}" found.`;
 describe('interpolate', () => {
   it.each<[string, TransData | undefined, string, string?]>([
     ['You are about to erase {0} stored test results.', [3], 'You are about to erase 3 stored test results.'],
-    [
-      'The device is offline. Your position is {0}, {1}.',
-      ['52.37', '4.9'],
-      'The device is offline. Your position is 52.37, 4.9.',
-    ],
+    ['The device is offline. Your position is {0}, {1}.', ['52.37', '4.9'], 'The device is offline. Your position is 52.37, 4.9.'],
     ['{1} {0}', ['a', 'b'], 'b a'],
     ['{0} and {0}', ['x'], 'x and x'],
     ['{0} of {1}', [1], '1 of {1}'],

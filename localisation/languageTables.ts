@@ -12,12 +12,32 @@ function withDateLocale(table: Promise<LanguageTexts>, dateLocale: Promise<unkno
 // Every other language is a chunk of its own, loaded when it is installed; its date formats come
 // with it, so a language whose table has arrived also shows its dates.
 const loaders: Readonly<Record<string, () => Promise<LanguageTexts>>> = Object.freeze({
-  'de-DE': () => withDateLocale(import('./tables/de-DE').then((module) => module.deDE), import('dayjs/locale/de')),
+  'de-DE': () =>
+    withDateLocale(
+      import('./tables/de-DE').then((module) => module.deDE),
+      import('dayjs/locale/de'),
+    ),
   'en-US': () => Promise.resolve(enUS),
-  'es-ES': () => withDateLocale(import('./tables/es-ES').then((module) => module.esES), import('dayjs/locale/es')),
-  'nl-NL': () => withDateLocale(import('./tables/nl-NL').then((module) => module.nlNL), import('dayjs/locale/nl')),
-  'fr-FR': () => withDateLocale(import('./tables/fr-FR').then((module) => module.frFR), import('dayjs/locale/fr')),
-  'pt-PT': () => withDateLocale(import('./tables/pt-PT').then((module) => module.ptPT), import('dayjs/locale/pt')),
+  'es-ES': () =>
+    withDateLocale(
+      import('./tables/es-ES').then((module) => module.esES),
+      import('dayjs/locale/es'),
+    ),
+  'nl-NL': () =>
+    withDateLocale(
+      import('./tables/nl-NL').then((module) => module.nlNL),
+      import('dayjs/locale/nl'),
+    ),
+  'fr-FR': () =>
+    withDateLocale(
+      import('./tables/fr-FR').then((module) => module.frFR),
+      import('dayjs/locale/fr'),
+    ),
+  'pt-PT': () =>
+    withDateLocale(
+      import('./tables/pt-PT').then((module) => module.ptPT),
+      import('dayjs/locale/pt'),
+    ),
 });
 
 const built = new Map<string, TranslationTable>();

@@ -104,9 +104,7 @@ describe('translation tables', () => {
     const entries = table[''];
     expect(entries.PICTOGRAM_FILE_NAME_VALID_INVALID.translation).toBe(`valid_invalid_${language}.png`);
     expect(entries.PICTOGRAM_FILE_NAME_DETECTED_NOT_DETECTED.translation).toBe(`detected_notdetected_${language}.png`);
-    expect(entries.HOW_TO_VIDEO_YOU_TUBE_NAME.translation).toBe(
-      config.howToVideoIds[code as keyof typeof config.howToVideoIds],
-    );
+    expect(entries.HOW_TO_VIDEO_YOU_TUBE_NAME.translation).toBe(config.howToVideoIds[code as keyof typeof config.howToVideoIds]);
   });
 
   // Texts equal to English only where the reviewed lists above allow it.

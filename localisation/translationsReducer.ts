@@ -20,9 +20,7 @@ export function translationsReducer(
 ): TranslationsSlice {
   if (action.type !== CHANGE_TRANSLATIONS) return state;
   if (!isRecord(action.payload)) {
-    throw new TypeError(
-      `translationsReducer: Action CHANGE_TRANSLATIONS has to have a payload property, got: ${JSON.stringify(action)}`,
-    );
+    throw new TypeError(`translationsReducer: Action CHANGE_TRANSLATIONS has to have a payload property, got: ${JSON.stringify(action)}`);
   }
   // The table itself, not a copy: an element bound to it redraws only for another table.
   return { ...state, translations: action.payload };

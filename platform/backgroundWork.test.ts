@@ -19,7 +19,9 @@ function fakeWorkerClass(behaviour: Behaviour, made: { count: number; requests: 
           return;
         }
         const data: BackgroundAnswer =
-          behaviour === 'answer' ? { id: request.id, bytes: new Uint8Array([7, 7]) } : { id: request.id, error: { name: 'Error', message: 'No report password' } };
+          behaviour === 'answer'
+            ? { id: request.id, bytes: new Uint8Array([7, 7]) }
+            : { id: request.id, error: { name: 'Error', message: 'No report password' } };
         this.dispatchEvent(new MessageEvent('message', { data }));
       }, 0);
     }

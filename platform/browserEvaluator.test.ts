@@ -45,7 +45,9 @@ beforeEach(() => {
 afterEach(() => {
   // A test that fails midway must not leave its view open for the next one.
   for (const view of document.querySelectorAll('.overlay-evaluator')) {
-    within(view as HTMLElement).queryByRole('button', { name: 'Cancel' })?.click();
+    within(view as HTMLElement)
+      .queryByRole('button', { name: 'Cancel' })
+      ?.click();
   }
 });
 
@@ -59,10 +61,20 @@ describe('browser evaluator: camera', () => {
     );
 
     expect(camera.track.stop).toHaveBeenCalled();
-    expect(within(dialog).getByRole('img', { name: 'Picture of the test cassette' }).getAttribute('src')).toBe('data:image/jpeg;base64,QUJD');
+    expect(within(dialog).getByRole('img', { name: 'Picture of the test cassette' }).getAttribute('src')).toBe(
+      'data:image/jpeg;base64,QUJD',
+    );
     const [left, right] = within(dialog).getAllByRole('group');
-    expect(within(left).getAllByRole('button').map((b) => b.firstChild?.textContent)).toEqual(['Control', 'MET', 'THC', 'BZO']);
-    expect(within(right).getAllByRole('button').map((b) => b.firstChild?.textContent)).toEqual(['Control', 'AMP', 'OPI', 'COC']);
+    expect(
+      within(left)
+        .getAllByRole('button')
+        .map((b) => b.firstChild?.textContent),
+    ).toEqual(['Control', 'MET', 'THC', 'BZO']);
+    expect(
+      within(right)
+        .getAllByRole('button')
+        .map((b) => b.firstChild?.textContent),
+    ).toEqual(['Control', 'AMP', 'OPI', 'COC']);
 
     const leftControl = within(left).getByRole('button', { name: /Control/ });
     await userEvent.click(leftControl);
@@ -73,21 +85,63 @@ describe('browser evaluator: camera', () => {
     expect(leftControl.textContent).toBe('Controlshows');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Fine' }));
 
-    expect(success).toHaveBeenCalledWith({ result: [true, false, true, false, false, false, false, false], image: 'QUJD', triggeredManualy: true });
+    expect(success).toHaveBeenCalledWith({
+      result: [true, false, true, false, false, false, false, false],
+      image: 'QUJD',
+      triggeredManualy: true,
+    });
     expect(failure).not.toHaveBeenCalled();
     expect(document.querySelector('.overlay-evaluator')).toBeNull();
   });
 
   it.each([
-    [2, false, 4, [['Control', 'THC'], ['Control', 'MET']]],
-    [5, false, 8, [['Control', 'MET', 'THC'], ['Control', 'AMP', 'OPI', 'COC']]],
-    [6, true, 8, [['Control', 'MET', 'THC', 'OXY'], ['Control', 'AMP', 'OPI', 'COC']]],
-    [undefined, undefined, 8, [['Control', 'MET', 'THC', 'BZO / OXY'], ['Control', 'AMP', 'OPI', 'COC']]],
+    [
+      2,
+      false,
+      4,
+      [
+        ['Control', 'THC'],
+        ['Control', 'MET'],
+      ],
+    ],
+    [
+      5,
+      false,
+      8,
+      [
+        ['Control', 'MET', 'THC'],
+        ['Control', 'AMP', 'OPI', 'COC'],
+      ],
+    ],
+    [
+      6,
+      true,
+      8,
+      [
+        ['Control', 'MET', 'THC', 'OXY'],
+        ['Control', 'AMP', 'OPI', 'COC'],
+      ],
+    ],
+    [
+      undefined,
+      undefined,
+      8,
+      [
+        ['Control', 'MET', 'THC', 'BZO / OXY'],
+        ['Control', 'AMP', 'OPI', 'COC'],
+      ],
+    ],
   ])('a kit of panel type %s (oxycodone: %s) answers %i flags and offers its own lines', async (panelType, isOxy, count, strips) => {
     const { success } = open(panelType, { mediaDevices: fakeCamera().mediaDevices, isOxycodonTest: () => isOxy });
     const dialog = await takePicture();
     const groups = within(dialog).getAllByRole('group');
-    expect(groups.map((g) => within(g).getAllByRole('button').map((b) => b.firstChild?.textContent))).toEqual(strips);
+    expect(
+      groups.map((g) =>
+        within(g)
+          .getAllByRole('button')
+          .map((b) => b.firstChild?.textContent),
+      ),
+    ).toEqual(strips);
     // The last line of the right strip: methamphetamine on the two-panel kit, cocaine otherwise.
     const rightButtons = within(groups[1]).getAllByRole('button');
     await userEvent.click(rightButtons[rightButtons.length - 1]);
@@ -129,8 +183,20 @@ describe('browser evaluator: leaving and errors', () => {
   });
 
   it.each([
-    ['a refused permission', { name: 'NotAllowedError' }, 'Camera blocked', texts.alert_message_errorNoCameraUsageEntitlement, NO_CAMERA_PERMISSION],
-    ['a camera in use elsewhere', { name: 'NotReadableError', message: 'Device busy' }, texts.alert_titel_errorCantStartCapturing, texts.alert_message_errorCantStartCapturing, 'Device busy'],
+    [
+      'a refused permission',
+      { name: 'NotAllowedError' },
+      'Camera blocked',
+      texts.alert_message_errorNoCameraUsageEntitlement,
+      NO_CAMERA_PERMISSION,
+    ],
+    [
+      'a camera in use elsewhere',
+      { name: 'NotReadableError', message: 'Device busy' },
+      texts.alert_titel_errorCantStartCapturing,
+      texts.alert_message_errorCantStartCapturing,
+      'Device busy',
+    ],
   ])('%s shows the given alert texts, then fails', async (_name, error, title, message, reason) => {
     const { failure } = open(6, { mediaDevices: fakeCamera(error).mediaDevices });
     const alert = await screen.findByRole('alertdialog', { name: title });
@@ -198,7 +264,9 @@ describe('browser evaluator: without a camera', () => {
     expect(input.accept).toBe('image/*');
     await userEvent.click(screen.getByRole('button', { name: 'Choose a picture of the test cassette' }));
     // The input is hidden; the button above opens it.
-    await userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never }).upload(input, new File(['jpeg'], 'cassette.jpg', { type: 'image/jpeg' }));
+    await userEvent
+      .setup({ pointerEventsCheck: PointerEventsCheckLevel.Never })
+      .upload(input, new File(['jpeg'], 'cassette.jpg', { type: 'image/jpeg' }));
     await screen.findByRole('img', { name: 'Picture of the test cassette' });
     expect(encodeJpeg).toHaveBeenCalledWith(expect.anything(), 800, 600);
     expect(release).toHaveBeenCalled();

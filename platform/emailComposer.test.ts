@@ -2,13 +2,7 @@ import { screen, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes } from './base64';
-import {
-  createBrowserEmailComposer,
-  createFakeEmailComposer,
-  mailtoAddress,
-  parseAttachment,
-  type EmailOptions,
-} from './emailComposer';
+import { createBrowserEmailComposer, createFakeEmailComposer, mailtoAddress, parseAttachment, type EmailOptions } from './emailComposer';
 
 const archiveBase64 = 'UEsDBBQAAQAIAAAAIQ==';
 const mail: EmailOptions = {
@@ -48,11 +42,11 @@ describe('browser e-mail composer', () => {
     for (const text of ['lab@example.org', 'Oravex report', '20190305-101500-ARJE-1234.pdf.zip']) {
       expect(within(dialog).getByText(text)).toBeTruthy();
     }
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      '«Save as e-mail draft»',
-      '«Download and open e-mail»',
-      '«Cancel»',
-    ]);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['«Save as e-mail draft»', '«Download and open e-mail»', '«Cancel»']);
     expect(document.activeElement).toBe(within(dialog).getAllByRole('button')[0]);
   });
 

@@ -85,8 +85,7 @@ export function createBrowserEmailComposer(options: BrowserEmailComposerOptions 
         const { name, base64 } = parseAttachment(text);
         return { name, type: mediaTypeOf(name), bytes: base64ToBytes(base64) };
       });
-      const files = () =>
-        attachments.map((a) => new File([a.bytes as Uint8Array<ArrayBuffer>], a.name, { type: a.type }));
+      const files = () => attachments.map((a) => new File([a.bytes as Uint8Array<ArrayBuffer>], a.name, { type: a.type }));
 
       // The dialog and the draft writer load with the first mail, not with the page.
       return Promise.all([import('./mailDialog'), import('./emlDraft')]).then(([{ showMailDialog }, { buildEmlDraft }]) => {

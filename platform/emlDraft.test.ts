@@ -68,16 +68,12 @@ describe('e-mail draft', () => {
     expect(new TextDecoder().decode(base64Body(text))).toBe(draft.body.replace('\n', '\r\n'));
 
     expect(attachment.headers.get('content-type')).toBe('application/zip; name="20190305-101500-ARJE-1234.pdf.zip"');
-    expect(attachment.headers.get('content-disposition')).toBe(
-      'attachment; filename="20190305-101500-ARJE-1234.pdf.zip"',
-    );
+    expect(attachment.headers.get('content-disposition')).toBe('attachment; filename="20190305-101500-ARJE-1234.pdf.zip"');
     expect([...base64Body(attachment)]).toEqual([...archive]);
   });
 
   it('lets no recipient or subject text start a header of its own', () => {
-    const forged = parsePart(
-      buildEmlDraft({ ...draft, to: 'a@example.org\r\nBcc: spy@example.org', subject: 'Hi\nBcc: spy@example.org' }),
-    );
+    const forged = parsePart(buildEmlDraft({ ...draft, to: 'a@example.org\r\nBcc: spy@example.org', subject: 'Hi\nBcc: spy@example.org' }));
     expect(forged.headers.has('bcc')).toBe(false);
     expect(forged.headers.get('to')).toBe('a@example.org Bcc: spy@example.org');
   });

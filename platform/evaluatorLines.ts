@@ -5,7 +5,9 @@ import type { CameraTexts } from './platformTexts';
 const LINES: readonly CassetteLine[] = Object.values(CASSETTE_LINES);
 
 /** The lines the operator marks, with the position of each one's flag, grouped by strip. */
-export function linesToMark(panelType: number | undefined): Array<{ strip: StripSide; lines: Array<{ line: CassetteLine; flag: number }> }> {
+export function linesToMark(
+  panelType: number | undefined,
+): Array<{ strip: StripSide; lines: Array<{ line: CassetteLine; flag: number }> }> {
   const kit = panelType as PanelType | undefined;
   const known = Object.values(PanelType).includes(kit as PanelType);
   const four = kit === PanelType.TWO_PANEL;

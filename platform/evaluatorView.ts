@@ -101,7 +101,11 @@ export class CaptureSession {
     if (fault === 'none') {
       this.showPicker();
     } else if (fault === 'refused') {
-      this.alert(this.texts.alert_title_errorNoCameraUsageEntitlement, this.texts.alert_message_errorNoCameraUsageEntitlement, NO_CAMERA_PERMISSION);
+      this.alert(
+        this.texts.alert_title_errorNoCameraUsageEntitlement,
+        this.texts.alert_message_errorNoCameraUsageEntitlement,
+        NO_CAMERA_PERMISSION,
+      );
     } else {
       const reason = error instanceof Error && error.message ? error.message : this.texts.alert_message_errorCantStartCapturing;
       this.alert(this.texts.alert_titel_errorCantStartCapturing, this.texts.alert_message_errorCantStartCapturing, reason);
@@ -112,9 +116,14 @@ export class CaptureSession {
     this.stream = stream;
     const video = element('video', { autoplay: true, muted: true, playsInline: true }, { 'aria-label': this.own.title });
     video.srcObject = stream;
-    const shutter = button('', 'shutter', () => {
-      this.takePicture(() => this.options.encodeJpeg(video, video.videoWidth, video.videoHeight));
-    }, { 'aria-label': this.own.takePicture });
+    const shutter = button(
+      '',
+      'shutter',
+      () => {
+        this.takePicture(() => this.options.encodeJpeg(video, video.videoWidth, video.videoHeight));
+      },
+      { 'aria-label': this.own.takePicture },
+    );
     shutter.disabled = true;
     video.addEventListener('loadedmetadata', () => {
       shutter.disabled = false;
@@ -130,10 +139,14 @@ export class CaptureSession {
   }
 
   private showPicker(): void {
-    const input = element('input', { type: 'file', accept: 'image/*', piece: 'file', tabIndex: -1 }, {
-      capture: 'environment',
-      'aria-hidden': 'true',
-    });
+    const input = element(
+      'input',
+      { type: 'file', accept: 'image/*', piece: 'file', tabIndex: -1 },
+      {
+        'capture': 'environment',
+        'aria-hidden': 'true',
+      },
+    );
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (file) this.usePictureFile(file);
@@ -161,7 +174,11 @@ export class CaptureSession {
 
   private convertFailed(): void {
     if (this.done) return;
-    this.alert(this.texts.alert_titel_errorConvertImage, this.texts.alert_message_errorConvertImage, this.texts.alert_message_errorConvertImage);
+    this.alert(
+      this.texts.alert_titel_errorConvertImage,
+      this.texts.alert_message_errorConvertImage,
+      this.texts.alert_message_errorConvertImage,
+    );
   }
 
   private takePicture(encode: () => string): void {
@@ -190,11 +207,16 @@ export class CaptureSession {
       group.append(element('legend', { textContent: strip === StripSide.LEFT ? this.own.leftStrip : this.own.rightStrip }));
       for (const { line, flag } of lines) {
         const state = element('span', { piece: 'line-state', textContent: this.own.notShown });
-        const toggle = button('', 'line', () => {
-          flags[flag] = !flags[flag];
-          toggle.setAttribute('aria-pressed', String(flags[flag]));
-          state.textContent = flags[flag] ? this.own.shows : this.own.notShown;
-        }, { 'aria-pressed': 'false', 'data-flag': String(flag) });
+        const toggle = button(
+          '',
+          'line',
+          () => {
+            flags[flag] = !flags[flag];
+            toggle.setAttribute('aria-pressed', String(flags[flag]));
+            state.textContent = flags[flag] ? this.own.shows : this.own.notShown;
+          },
+          { 'aria-pressed': 'false', 'data-flag': String(flag) },
+        );
         toggle.append(element('span', { piece: 'line-name', textContent: lineCaption(line, this.own, isOxycodonTest) }), state);
         group.append(toggle);
       }
@@ -205,7 +227,10 @@ export class CaptureSession {
       this.finish();
       this.success({ result: [...flags], image, triggeredManualy: true });
     });
-    actions.append(button(this.own.retake, 'secondary', () => this.start()), confirm);
+    actions.append(
+      button(this.own.retake, 'secondary', () => this.start()),
+      confirm,
+    );
     panel.append(
       element('p', { textContent: this.own.markLines }),
       element('p', { piece: 'meaning', textContent: this.own.markMeaning }),
@@ -219,7 +244,12 @@ export class CaptureSession {
   // The alert sits on the view as an overlay of its own; leaving it by Escape cancels the capture.
   private alert(title: string, message: string, reason: string): void {
     this.stopCamera();
-    const overlay = openOverlay({ kind: 'evaluator-alert', role: 'alertdialog', onCancel: () => this.fail(CANCELLED), parent: this.overlay.dialog });
+    const overlay = openOverlay({
+      kind: 'evaluator-alert',
+      role: 'alertdialog',
+      onCancel: () => this.fail(CANCELLED),
+      parent: this.overlay.dialog,
+    });
     overlay.dialog.setAttribute('aria-labelledby', ALERT_TITLE_ID);
     overlay.dialog.setAttribute('aria-describedby', ALERT_MESSAGE_ID);
     this.alertOverlay = overlay;

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFileStore, splitFileStore } from './fileStore';
 import { browserDirectories, createBrowserFiles, createFakeFiles, type FilePlugin } from './files';
 
-const { dataDirectory, tempDirectory, documentsDirectory, externalRootDirectory, applicationDirectory } =
-  browserDirectories;
+const { dataDirectory, tempDirectory, documentsDirectory, externalRootDirectory, applicationDirectory } = browserDirectories;
 
 function memoryFiles(offerDownload = vi.fn()) {
   const store = createMemoryFileStore();
@@ -73,12 +72,8 @@ describe('application directory in the browser', () => {
     vi.stubGlobal('fetch', fetchMock);
     const files = createBrowserFiles({ store: async () => createMemoryFileStore() });
 
-    expect(await files.readAsDataURL(applicationDirectory, 'www/assets/pdficons/logo 1.png')).toBe(
-      'data:image/png;base64,iVBORw==',
-    );
-    expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toBe(
-      new URL('assets/pdficons/logo%201.png', document.baseURI).href,
-    );
+    expect(await files.readAsDataURL(applicationDirectory, 'www/assets/pdficons/logo 1.png')).toBe('data:image/png;base64,iVBORw==');
+    expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toBe(new URL('assets/pdficons/logo%201.png', document.baseURI).href);
     await expect(files.writeFile(applicationDirectory, 'www/x.txt', 'x')).rejects.toThrow('read only');
     await expect(files.removeFile(applicationDirectory, 'www/assets/logo.png')).rejects.toThrow('read only');
   });
@@ -87,7 +82,10 @@ describe('application directory in the browser', () => {
     ['a missing asset', 'www/assets/none.png', new Response('', { status: 404 })],
     ['a file outside www', 'config.xml', new Response('x')],
   ])('rejects %s with "File not found"', async (_, name, response) => {
-    vi.stubGlobal('fetch', vi.fn(async () => response));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => response),
+    );
     const files = createBrowserFiles({ store: async () => createMemoryFileStore() });
     await expect(files.readAsDataURL(applicationDirectory, name)).rejects.toThrow('File not found');
   });

@@ -202,8 +202,7 @@ export function createFakeFiles(): FakeFilePlugin {
   const memory: MemoryFileStore = createMemoryFileStore();
   const failures: Array<{ operation: FileOperation; test: (address: string) => boolean; error: Error }> = [];
   const log: string[] = [];
-  const addressOf = (root: FileRoot, segments: readonly string[]) =>
-    rootOfDirectory.find(([, r]) => r === root)![0] + segments.join('/');
+  const addressOf = (root: FileRoot, segments: readonly string[]) => rootOfDirectory.find(([, r]) => r === root)![0] + segments.join('/');
 
   function check(operation: FileOperation, root: FileRoot, segments: readonly string[]) {
     const address = addressOf(root, segments);

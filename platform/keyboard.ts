@@ -12,7 +12,11 @@ export interface KeyboardPlugin {
 export const KEYBOARD_MIN_HEIGHT_PX = 150;
 
 function isTextEntry(element: Element | null): element is HTMLElement {
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || (element instanceof HTMLElement && element.isContentEditable);
+  return (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement ||
+    (element instanceof HTMLElement && element.isContentEditable)
+  );
 }
 
 /**

@@ -64,8 +64,7 @@ export function createFakeLocationDiagnostic(answers: FakeLocationDiagnosticAnsw
     calls,
     isLocationEnabled: () => answer('isLocationEnabled', answers.enabled ?? true),
     isLocationAuthorized: () => answer('isLocationAuthorized', answers.authorized ?? true),
-    requestLocationAuthorization: () =>
-      answer('requestLocationAuthorization', answers.permission ?? LocationPermission.GRANTED),
+    requestLocationAuthorization: () => answer('requestLocationAuthorization', answers.permission ?? LocationPermission.GRANTED),
   };
   return fake satisfies LocationDiagnosticPlugin;
 }

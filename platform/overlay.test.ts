@@ -38,7 +38,11 @@ describe('overlay', () => {
   });
 
   it.each([
-    ['Escape inside it', (_dialog: HTMLDialogElement, panel: HTMLElement) => panel.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))],
+    [
+      'Escape inside it',
+      (_dialog: HTMLDialogElement, panel: HTMLElement) =>
+        panel.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })),
+    ],
     ["the browser's close request", (dialog: HTMLDialogElement) => dialog.dispatchEvent(new Event('cancel', { cancelable: true }))],
   ])('%s answers as a cancel and keeps the dialog for the caller to close', (_name, request) => {
     const { onCancel, overlay, panel } = setUp();

@@ -41,7 +41,10 @@ describe('one table for every stand-in', () => {
     const english = cameraTexts('en-US');
     for (const code of PLATFORM_LANGUAGES) {
       expect(Object.keys(cameraTexts(code)), code).toEqual(Object.keys(english));
-      expect(Object.values(cameraTexts(code)).every((text) => text.trim() !== ''), code).toBe(true);
+      expect(
+        Object.values(cameraTexts(code)).every((text) => text.trim() !== ''),
+        code,
+      ).toBe(true);
       expect(platformText(code, 'Reports waiting'), code).toBeTruthy();
     }
     expect(platformText('de-DE', 'Subject')).toBe('Betreff');

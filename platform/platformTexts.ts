@@ -34,15 +34,16 @@ export type PlatformLanguage = (typeof PLATFORM_LANGUAGES)[number];
 const texts: Readonly<Record<PlatformLanguage, LanguageTexts>> = {
   'en-US': {
     dialogs: {
-      Subject: 'Subject',
-      Attachment: 'Attachment',
-      Share: 'Share',
+      'Subject': 'Subject',
+      'Attachment': 'Attachment',
+      'Share': 'Share',
       'Save as e-mail draft': 'Save as e-mail draft',
       'Download and open e-mail': 'Download and open e-mail',
       'Reports waiting': 'Reports waiting',
       'Start-up failure title': 'An error occurred',
       'Start-up failure text': 'The app cannot start because the local storage of this device is not available.',
-      'Start-up failure hint': 'Records are kept only on the device. Allow this app to store data (a private browser window does not), then open it again.',
+      'Start-up failure hint':
+        'Records are kept only on the device. Allow this app to store data (a private browser window does not), then open it again.',
       'Start-up blocked by another tab': 'The app is open in another tab with an older version. Close that tab to continue.',
     },
     camera: {
@@ -64,16 +65,18 @@ const texts: Readonly<Record<PlatformLanguage, LanguageTexts>> = {
   },
   'de-DE': {
     dialogs: {
-      Subject: 'Betreff',
-      Attachment: 'Anhang',
-      Share: 'Teilen',
+      'Subject': 'Betreff',
+      'Attachment': 'Anhang',
+      'Share': 'Teilen',
       'Save as e-mail draft': 'Als E-Mail-Entwurf speichern',
       'Download and open e-mail': 'Herunterladen und E-Mail öffnen',
       'Reports waiting': 'Wartende Berichte',
       'Start-up failure title': 'Ein Fehler ist aufgetreten',
       'Start-up failure text': 'Die App kann nicht starten, weil der lokale Speicher dieses Geräts nicht verfügbar ist.',
-      'Start-up failure hint': 'Aufzeichnungen werden nur auf dem Gerät gespeichert. Erlauben Sie dieser App, Daten zu speichern (ein privates Browserfenster erlaubt es nicht), und öffnen Sie sie dann erneut.',
-      'Start-up blocked by another tab': 'Die App ist in einem anderen Tab in einer älteren Version geöffnet. Bitte schließen Sie diesen Tab, um fortzufahren.',
+      'Start-up failure hint':
+        'Aufzeichnungen werden nur auf dem Gerät gespeichert. Erlauben Sie dieser App, Daten zu speichern (ein privates Browserfenster erlaubt es nicht), und öffnen Sie sie dann erneut.',
+      'Start-up blocked by another tab':
+        'Die App ist in einem anderen Tab in einer älteren Version geöffnet. Bitte schließen Sie diesen Tab, um fortzufahren.',
     },
     camera: {
       title: 'Testkassette auslesen',
@@ -83,7 +86,8 @@ const texts: Readonly<Record<PlatformLanguage, LanguageTexts>> = {
       retake: 'Neu aufnehmen',
       cancel: 'Abbrechen',
       markLines: 'Markieren Sie jede Linie, die auf der Kassette sichtbar ist',
-      markMeaning: 'Eine sichtbare Testlinie bedeutet „Nicht nachgewiesen“, eine fehlende „Nachgewiesen“. Die Kontrolllinie muss sichtbar sein.',
+      markMeaning:
+        'Eine sichtbare Testlinie bedeutet „Nicht nachgewiesen“, eine fehlende „Nachgewiesen“. Die Kontrolllinie muss sichtbar sein.',
       leftStrip: 'Linker Streifen',
       rightStrip: 'Rechter Streifen',
       control: 'Kontrolle',
@@ -94,16 +98,18 @@ const texts: Readonly<Record<PlatformLanguage, LanguageTexts>> = {
   },
   'es-ES': {
     dialogs: {
-      Subject: 'Asunto',
-      Attachment: 'Adjunto',
-      Share: 'Compartir',
+      'Subject': 'Asunto',
+      'Attachment': 'Adjunto',
+      'Share': 'Compartir',
       'Save as e-mail draft': 'Guardar como borrador de correo',
       'Download and open e-mail': 'Descargar y abrir el correo',
       'Reports waiting': 'Informes en espera',
       'Start-up failure title': 'Se ha producido un error',
       'Start-up failure text': 'La aplicación no puede iniciarse porque el almacenamiento local de este dispositivo no está disponible.',
-      'Start-up failure hint': 'Los registros se guardan solo en el dispositivo. Permita que esta aplicación guarde datos (una ventana privada del navegador no lo permite) y vuelva a abrirla.',
-      'Start-up blocked by another tab': 'La aplicación está abierta en otra pestaña con una versión anterior. Cierre esa pestaña para continuar.',
+      'Start-up failure hint':
+        'Los registros se guardan solo en el dispositivo. Permita que esta aplicación guarde datos (una ventana privada del navegador no lo permite) y vuelva a abrirla.',
+      'Start-up blocked by another tab':
+        'La aplicación está abierta en otra pestaña con una versión anterior. Cierre esa pestaña para continuar.',
     },
     camera: {
       title: 'Leer el casete de prueba',
@@ -113,7 +119,8 @@ const texts: Readonly<Record<PlatformLanguage, LanguageTexts>> = {
       retake: 'Repetir',
       cancel: 'Cancelar',
       markLines: 'Marque cada línea visible en el casete',
-      markMeaning: 'Una línea de prueba visible significa «No detectado»; una que falta, «Detectado». La línea de control debe ser visible.',
+      markMeaning:
+        'Una línea de prueba visible significa «No detectado»; una que falta, «Detectado». La línea de control debe ser visible.',
       leftStrip: 'Tira izquierda',
       rightStrip: 'Tira derecha',
       control: 'Control',
@@ -124,16 +131,18 @@ const texts: Readonly<Record<PlatformLanguage, LanguageTexts>> = {
   },
   'fr-FR': {
     dialogs: {
-      Subject: 'Objet',
-      Attachment: 'Pièce jointe',
-      Share: 'Partager',
+      'Subject': 'Objet',
+      'Attachment': 'Pièce jointe',
+      'Share': 'Partager',
       'Save as e-mail draft': 'Enregistrer comme brouillon',
       'Download and open e-mail': 'Télécharger et ouvrir l’e-mail',
       'Reports waiting': 'Rapports en attente',
       'Start-up failure title': 'Une erreur est survenue',
       'Start-up failure text': 'L’application ne peut pas démarrer car le stockage local de cet appareil n’est pas disponible.',
-      'Start-up failure hint': 'Les enregistrements sont conservés uniquement sur l’appareil. Autorisez cette application à enregistrer des données (une fenêtre de navigation privée ne le permet pas), puis rouvrez-la.',
-      'Start-up blocked by another tab': 'L’application est ouverte dans un autre onglet avec une version antérieure. Veuillez fermer cet onglet pour continuer.',
+      'Start-up failure hint':
+        'Les enregistrements sont conservés uniquement sur l’appareil. Autorisez cette application à enregistrer des données (une fenêtre de navigation privée ne le permet pas), puis rouvrez-la.',
+      'Start-up blocked by another tab':
+        'L’application est ouverte dans un autre onglet avec une version antérieure. Veuillez fermer cet onglet pour continuer.',
     },
     camera: {
       title: 'Lire la cassette de test',
@@ -143,7 +152,8 @@ const texts: Readonly<Record<PlatformLanguage, LanguageTexts>> = {
       retake: 'Reprendre',
       cancel: 'Annuler',
       markLines: 'Marquez chaque ligne visible sur la cassette',
-      markMeaning: 'Une ligne de test visible signifie «\u00a0Non détecté\u00a0», une ligne absente «\u00a0Détecté\u00a0». La ligne de contrôle doit être visible.',
+      markMeaning:
+        'Une ligne de test visible signifie «\u00a0Non détecté\u00a0», une ligne absente «\u00a0Détecté\u00a0». La ligne de contrôle doit être visible.',
       leftStrip: 'Bandelette gauche',
       rightStrip: 'Bandelette droite',
       control: 'Contrôle',
@@ -154,16 +164,18 @@ const texts: Readonly<Record<PlatformLanguage, LanguageTexts>> = {
   },
   'nl-NL': {
     dialogs: {
-      Subject: 'Onderwerp',
-      Attachment: 'Bijlage',
-      Share: 'Delen',
+      'Subject': 'Onderwerp',
+      'Attachment': 'Bijlage',
+      'Share': 'Delen',
       'Save as e-mail draft': 'Opslaan als e-mailconcept',
       'Download and open e-mail': 'Downloaden en e-mail openen',
       'Reports waiting': 'Wachtende rapporten',
       'Start-up failure title': 'Er is een fout opgetreden',
       'Start-up failure text': 'De app kan niet starten omdat de lokale opslag van dit apparaat niet beschikbaar is.',
-      'Start-up failure hint': 'Gegevens worden alleen op het apparaat bewaard. Sta deze app toe gegevens op te slaan (een privévenster van de browser staat dat niet toe) en open haar daarna opnieuw.',
-      'Start-up blocked by another tab': 'De app is in een ander tabblad met een oudere versie geopend. Sluit dat tabblad om verder te gaan.',
+      'Start-up failure hint':
+        'Gegevens worden alleen op het apparaat bewaard. Sta deze app toe gegevens op te slaan (een privévenster van de browser staat dat niet toe) en open haar daarna opnieuw.',
+      'Start-up blocked by another tab':
+        'De app is in een ander tabblad met een oudere versie geopend. Sluit dat tabblad om verder te gaan.',
     },
     camera: {
       title: 'Testcassette uitlezen',
@@ -184,16 +196,18 @@ const texts: Readonly<Record<PlatformLanguage, LanguageTexts>> = {
   },
   'pt-PT': {
     dialogs: {
-      Subject: 'Assunto',
-      Attachment: 'Anexo',
-      Share: 'Partilhar',
+      'Subject': 'Assunto',
+      'Attachment': 'Anexo',
+      'Share': 'Partilhar',
       'Save as e-mail draft': 'Guardar como rascunho de e-mail',
       'Download and open e-mail': 'Transferir e abrir o e-mail',
       'Reports waiting': 'Relatórios em espera',
       'Start-up failure title': 'Ocorreu um erro',
       'Start-up failure text': 'A aplicação não pode iniciar porque o armazenamento local deste dispositivo não está disponível.',
-      'Start-up failure hint': 'Os registos são guardados apenas no dispositivo. Permita que esta aplicação guarde dados (uma janela privada do navegador não o permite) e volte a abri-la.',
-      'Start-up blocked by another tab': 'A aplicação está aberta noutro separador com uma versão anterior. Feche esse separador para continuar.',
+      'Start-up failure hint':
+        'Os registos são guardados apenas no dispositivo. Permita que esta aplicação guarde dados (uma janela privada do navegador não o permite) e volte a abri-la.',
+      'Start-up blocked by another tab':
+        'A aplicação está aberta noutro separador com uma versão anterior. Feche esse separador para continuar.',
     },
     camera: {
       title: 'Ler a cassete de teste',
@@ -203,7 +217,8 @@ const texts: Readonly<Record<PlatformLanguage, LanguageTexts>> = {
       retake: 'Repetir',
       cancel: 'Cancelar',
       markLines: 'Marque cada linha visível na cassete',
-      markMeaning: 'Uma linha de teste visível significa «Não detetado»; uma linha em falta, «Detetado». A linha de controlo tem de estar visível.',
+      markMeaning:
+        'Uma linha de teste visível significa «Não detetado»; uma linha em falta, «Detetado». A linha de controlo tem de estar visível.',
       leftStrip: 'Tira esquerda',
       rightStrip: 'Tira direita',
       control: 'Controlo',
@@ -232,7 +247,9 @@ export function cameraTexts(language: string | undefined): CameraTexts {
 }
 
 /** The table of the device's own language (the web view takes it from the phone's settings), else English. */
-export function deviceLanguage(languages: readonly string[] = typeof navigator === 'undefined' ? [] : navigator.languages ?? [navigator.language]): PlatformLanguage {
+export function deviceLanguage(
+  languages: readonly string[] = typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]),
+): PlatformLanguage {
   for (const tag of languages) {
     const code = tableCode(tag);
     if (code) return code;

@@ -14,7 +14,14 @@ describe('browser screen orientation', () => {
 
   it.each([
     ['refuses later', { lock: () => Promise.reject(new DOMException('not supported', 'NotSupportedError')) }],
-    ['refuses at once', { lock: () => { throw new TypeError('no'); } }],
+    [
+      'refuses at once',
+      {
+        lock: () => {
+          throw new TypeError('no');
+        },
+      },
+    ],
     ['cannot lock', {}],
     ['has no orientation', undefined],
   ])('ignores a browser that %s', async (_name, orientation) => {

@@ -6,7 +6,9 @@ export interface StoragePersistencePlugin {
   persist(): Promise<boolean | undefined>;
 }
 
-export function createBrowserStoragePersistence(storage: StorageManager | undefined = globalThis.navigator?.storage): StoragePersistencePlugin {
+export function createBrowserStoragePersistence(
+  storage: StorageManager | undefined = globalThis.navigator?.storage,
+): StoragePersistencePlugin {
   return {
     async persist() {
       if (typeof storage?.persist !== 'function') return undefined;

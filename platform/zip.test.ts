@@ -42,9 +42,12 @@ describe('browser archive plugin', () => {
   it('refuses an empty password before anything is read or written', async () => {
     const files = createFakeFiles();
     files.put(dataDirectory, 'r.pdf', bytes('%PDF'));
-    const error = await zipAsPromise(createBrowserZip(() => files), ['/data/r.pdf'], '/data/r.pdf.zip', '').catch(
-      (e: unknown) => e,
-    );
+    const error = await zipAsPromise(
+      createBrowserZip(() => files),
+      ['/data/r.pdf'],
+      '/data/r.pdf.zip',
+      '',
+    ).catch((e: unknown) => e);
     expect(error).toEqual(new Error('No report password'));
     expect(files.log).toEqual([]);
     await expect(packArchive([{ name: 'r.pdf', bytes: bytes('%PDF') }], '')).rejects.toThrow('No report password');
@@ -55,7 +58,14 @@ describe('browser archive plugin', () => {
     ['an empty list', [], 'No files to pack'],
   ])('fails on %s and writes no archive', async (_, paths, message) => {
     const files = createFakeFiles();
-    await expect(zipAsPromise(createBrowserZip(() => files), paths, '/data/out.zip', 'PASS')).rejects.toThrow(message);
+    await expect(
+      zipAsPromise(
+        createBrowserZip(() => files),
+        paths,
+        '/data/out.zip',
+        'PASS',
+      ),
+    ).rejects.toThrow(message);
     expect(files.list()).toEqual([]);
   });
 
@@ -63,8 +73,13 @@ describe('browser archive plugin', () => {
     const files = createFakeFiles();
     files.put(dataDirectory, 'r.pdf', bytes('%PDF'));
     files.failOn('write', undefined, new Error('disk full'));
-    await expect(zipAsPromise(createBrowserZip(() => files), ['/data/r.pdf'], '/data/r.pdf.zip', 'PASS')).rejects.toThrow(
-      'disk full',
-    );
+    await expect(
+      zipAsPromise(
+        createBrowserZip(() => files),
+        ['/data/r.pdf'],
+        '/data/r.pdf.zip',
+        'PASS',
+      ),
+    ).rejects.toThrow('disk full');
   });
 });

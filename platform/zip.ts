@@ -10,13 +10,7 @@ export { NO_ARCHIVE_PASSWORD } from './zipArchive';
  * into a password-protected ZIP archive at a plain path.
  */
 export interface ZipPlugin {
-  zip(
-    paths: readonly string[],
-    archivePath: string,
-    password: string,
-    onSuccess: () => void,
-    onFailure: (error: unknown) => void,
-  ): void;
+  zip(paths: readonly string[], archivePath: string, password: string, onSuccess: () => void, onFailure: (error: unknown) => void): void;
 }
 
 const toAddress = (path: string) => `file://${path}`;
@@ -27,10 +21,7 @@ export async function packArchive(entries: readonly ArchiveEntry[], password: st
   return runInBackground({ task: 'packArchive', entries, password }, () => packArchiveHere(entries, password));
 }
 
-export function createBrowserZip(
-  files: () => FilePlugin = () => filesPlugin.get(),
-  pack: typeof packArchive = packArchive,
-): ZipPlugin {
+export function createBrowserZip(files: () => FilePlugin = () => filesPlugin.get(), pack: typeof packArchive = packArchive): ZipPlugin {
   async function run(paths: readonly string[], archivePath: string, password: string): Promise<void> {
     checkPassword(password);
     const plugin = files();

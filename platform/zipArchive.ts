@@ -33,10 +33,7 @@ export interface ArchiveEntry {
 }
 
 /** The bytes of an AES-256 archive holding the given entries in order. */
-export async function packArchiveHere(
-  entries: readonly ArchiveEntry[],
-  password: string,
-): Promise<Uint8Array> {
+export async function packArchiveHere(entries: readonly ArchiveEntry[], password: string): Promise<Uint8Array> {
   checkPassword(password);
   if (entries.length === 0) throw new Error('No files to pack');
   const zip = await loadZipJs();

@@ -7,7 +7,10 @@ const names = (env: Record<string, string>) => developmentSecretsKept(env).map((
 describe('build settings check', () => {
   it.each([
     [{}, ['ORAVEX_ADMIN_PASSWORD_HASH', 'ORAVEX_IMAGE_EXPORT_PASSWORD', 'ORAVEX_BROWSER_PASSPHRASE']],
-    [{ ORAVEX_ADMIN_PASSWORD_HASH: defaults.adminPasswordHash, ORAVEX_IMAGE_EXPORT_PASSWORD: '', ORAVEX_BROWSER_PASSPHRASE: 'own' }, ['ORAVEX_ADMIN_PASSWORD_HASH', 'ORAVEX_IMAGE_EXPORT_PASSWORD']],
+    [
+      { ORAVEX_ADMIN_PASSWORD_HASH: defaults.adminPasswordHash, ORAVEX_IMAGE_EXPORT_PASSWORD: '', ORAVEX_BROWSER_PASSPHRASE: 'own' },
+      ['ORAVEX_ADMIN_PASSWORD_HASH', 'ORAVEX_IMAGE_EXPORT_PASSWORD'],
+    ],
     [{ ORAVEX_ADMIN_PASSWORD_HASH: '$argon2id$own', ORAVEX_IMAGE_EXPORT_PASSWORD: 'own', ORAVEX_BROWSER_PASSPHRASE: 'own' }, []],
   ])('with %j names the development secrets still kept', (env, kept) => {
     expect(names(env)).toEqual(kept);

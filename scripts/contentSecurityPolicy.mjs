@@ -28,7 +28,10 @@ function tileOrigin(template) {
  * Leaflet set at run time.
  */
 export function contentSecurityPolicy(env) {
-  const video = sourceOf(setting(env, 'ORAVEX_VIDEO_EMBED_BASE_ADDRESS', defaults.videoEmbedBaseAddress), 'ORAVEX_VIDEO_EMBED_BASE_ADDRESS');
+  const video = sourceOf(
+    setting(env, 'ORAVEX_VIDEO_EMBED_BASE_ADDRESS', defaults.videoEmbedBaseAddress),
+    'ORAVEX_VIDEO_EMBED_BASE_ADDRESS',
+  );
   const tiles = tileOrigin(setting(env, 'ORAVEX_MAP_TILE_ADDRESS', defaults.mapTileAddress));
   return [
     "default-src 'self'",

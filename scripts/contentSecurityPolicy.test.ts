@@ -25,7 +25,10 @@ describe('contentSecurityPolicy', () => {
   it.each([
     ['a tile host with a placeholder inside', { ORAVEX_MAP_TILE_ADDRESS: 'https://tiles-{s}.example.test/{z}/{x}/{y}.png' }],
     ['a tile address without a scheme', { ORAVEX_MAP_TILE_ADDRESS: '{s}.tile.example.test/{z}/{x}/{y}.png' }],
-    ['a video address that would add a directive', { ORAVEX_VIDEO_EMBED_BASE_ADDRESS: "https://v.example.test/; script-src 'unsafe-inline'" }],
+    [
+      'a video address that would add a directive',
+      { ORAVEX_VIDEO_EMBED_BASE_ADDRESS: "https://v.example.test/; script-src 'unsafe-inline'" },
+    ],
     ['a video address of another scheme', { ORAVEX_VIDEO_EMBED_BASE_ADDRESS: 'javascript:alert(1)//' }],
   ])('stops the build on %s', (_case, env) => {
     expect(() => contentSecurityPolicy(env)).toThrow(/ORAVEX_(MAP_TILE|VIDEO_EMBED_BASE)_ADDRESS/);

@@ -240,9 +240,26 @@ function drawCassette(picture, cx, { control, test }) {
 }
 
 const badges = {
-  check: (cx, cy) => [circle(cx, cy, 15), GREEN, polyline([[cx - 7, cy], [cx - 2, cy + 6], [cx + 8, cy - 6]], 4)],
+  check: (cx, cy) => [
+    circle(cx, cy, 15),
+    GREEN,
+    polyline(
+      [
+        [cx - 7, cy],
+        [cx - 2, cy + 6],
+        [cx + 8, cy - 6],
+      ],
+      4,
+    ),
+  ],
   warning: (cx, cy) => {
-    const triangle = outlines([[[cx, cy - 16], [cx + 17, cy + 14], [cx - 17, cy + 14]]]);
+    const triangle = outlines([
+      [
+        [cx, cy - 16],
+        [cx + 17, cy + 14],
+        [cx - 17, cy + 14],
+      ],
+    ]);
     return [triangle, AMBER, union(rect(cx - 2, cy - 6, cx + 2, cy + 5), circle(cx, cy + 9, 2.3))];
   },
   plus: (cx, cy) => [circle(cx, cy, 15), BROWN, union(rect(cx - 8, cy - 2, cx + 8, cy + 2), rect(cx - 2, cy - 8, cx + 2, cy + 8))],

@@ -11,7 +11,7 @@ const assets = resolve(import.meta.dirname, '..', 'www', 'assets');
 const languages = Object.keys(translationTables);
 
 describe('draw-pictograms', () => {
-  it('draws the words of each language\'s table', () => {
+  it("draws the words of each language's table", () => {
     const run = spawnSync(process.execPath, [script, '--words'], { encoding: 'utf8' });
     expect(run.status).toBe(0);
     const words = JSON.parse(run.stdout) as Record<string, Record<string, string>>;

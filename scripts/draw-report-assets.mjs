@@ -16,8 +16,14 @@ const SAMPLES = 4;
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
-const minus = (shape, ...holes) => (x, y) => shape(x, y) && !holes.some((h) => h(x, y));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const minus =
+  (shape, ...holes) =>
+  (x, y) =>
+    shape(x, y) && !holes.some((h) => h(x, y));
 const clip = (shape, box) => (x, y) => shape(x, y) && box(x, y);
 
 function roundedRect(x0, y0, x1, y1, r) {
@@ -145,7 +151,10 @@ const letters = {
     ),
   X: (x, y, w, h, t) =>
     clip(
-      union(segment([x + t / 2, y - t / 2], [x + w - t / 2, y + h + t / 2], t), segment([x + w - t / 2, y - t / 2], [x + t / 2, y + h + t / 2], t)),
+      union(
+        segment([x + t / 2, y - t / 2], [x + w - t / 2, y + h + t / 2], t),
+        segment([x + w - t / 2, y - t / 2], [x + t / 2, y + h + t / 2], t),
+      ),
       rect(x, y, x + w, y + h),
     ),
 };
@@ -192,10 +201,34 @@ const icons = {
     icon()
       .fill(union(circle(24, 17, 8), clip(ellipse(24, 44, 17, 16), rect(0, 0, 48, 43))), BLUE)
       // A peaked cap over the head.
-      .fill(union(polygon([[14, 10], [34, 10], [31, 2], [17, 2]]), roundedRect(11, 9, 37, 12, 1.5)), BLUE)
+      .fill(
+        union(
+          polygon([
+            [14, 10],
+            [34, 10],
+            [31, 2],
+            [17, 2],
+          ]),
+          roundedRect(11, 9, 37, 12, 1.5),
+        ),
+        BLUE,
+      )
       .fill(rect(15, 12, 33, 13.5), WHITE),
   'location_default.png': () =>
-    icon().fill(minus(union(circle(24, 18, 13), polygon([[12.6, 24], [35.4, 24], [24, 45]])), circle(24, 18, 5.5)), BLUE),
+    icon().fill(
+      minus(
+        union(
+          circle(24, 18, 13),
+          polygon([
+            [12.6, 24],
+            [35.4, 24],
+            [24, 45],
+          ]),
+        ),
+        circle(24, 18, 5.5),
+      ),
+      BLUE,
+    ),
   'test-kit-information_default.png': () => icon().fill(cassette(), BLUE),
   'test-kit-information_warning.png': () =>
     icon()
@@ -208,7 +241,14 @@ const icons = {
       minus(
         union(roundedRect(9, 7, 39, 45, 4), roundedRect(17, 3, 31, 10, 2)),
         rect(19, 5, 29, 8),
-        polyline([[16, 27], [22, 33], [33, 19]], 4.5),
+        polyline(
+          [
+            [16, 27],
+            [22, 33],
+            [33, 19],
+          ],
+          4.5,
+        ),
       ),
       BLUE,
     ),
@@ -217,14 +257,27 @@ const icons = {
   'ic_create_white_48px.png': () =>
     icon().fill(
       union(
-        polygon([[9, 33], [29, 13], [35, 19], [15, 39]]),
-        polygon([[6, 42], [9, 33], [15, 39]]),
-        polygon([[31, 11], [34, 8], [40, 14], [37, 17]]),
+        polygon([
+          [9, 33],
+          [29, 13],
+          [35, 19],
+          [15, 39],
+        ]),
+        polygon([
+          [6, 42],
+          [9, 33],
+          [15, 39],
+        ]),
+        polygon([
+          [31, 11],
+          [34, 8],
+          [40, 14],
+          [37, 17],
+        ]),
       ),
       WHITE,
     ),
-  'ic_warning_white_48px.png': () =>
-    icon().fill(minus(warningTriangle(6, 8, 36, 0), warningMark(6, 8, 36)), WHITE),
+  'ic_warning_white_48px.png': () => icon().fill(minus(warningTriangle(6, 8, 36, 0), warningMark(6, 8, 36)), WHITE),
 };
 
 /** A cassette: a rounded body with a sample hole and a reading window holding two lines. */
@@ -254,10 +307,7 @@ function warningMark(x, y, size) {
 }
 
 const outRoot = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'www', 'assets'));
-const outputs = [
-  ['logo.png', logo],
-  ...Object.entries(icons).map(([name, draw]) => [join('pdficons', name), draw]),
-];
+const outputs = [['logo.png', logo], ...Object.entries(icons).map(([name, draw]) => [join('pdficons', name), draw])];
 for (const [name, draw] of outputs) {
   const file = join(outRoot, name);
   mkdirSync(dirname(file), { recursive: true });

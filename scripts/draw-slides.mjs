@@ -141,16 +141,21 @@ function forbidden(cx, cy, r) {
 /** One row of a result list: a label and the reading's pill. */
 function resultRow(x, y, w, colour, { highlight = false, flagged = false, unsure = false } = {}) {
   const parts = [];
-  if (highlight) parts.push(`<rect x="${x - 6}" y="${y - 6}" width="${w + 12}" height="40" rx="8" fill="#FFF4DA" stroke="${AMBER}" stroke-width="3"/>`);
+  if (highlight)
+    parts.push(`<rect x="${x - 6}" y="${y - 6}" width="${w + 12}" height="40" rx="8" fill="#FFF4DA" stroke="${AMBER}" stroke-width="3"/>`);
   parts.push(`<rect x="${x}" y="${y + 8}" width="${n(w * 0.42)}" height="12" rx="6" fill="${LIGHT}"/>`);
   parts.push(`<rect x="${n(x + w * 0.6)}" y="${y + 2}" width="${n(w * 0.4)}" height="24" rx="12" fill="${colour}"/>`);
   if (flagged) {
     const fx = n(x + w * 0.48);
-    parts.push(`<path d="M ${fx} ${y + 26} L ${fx} ${y + 2} L ${n(fx + 16)} ${y + 7} L ${fx} ${y + 13}" fill="${AMBER}" stroke="${DARK}" stroke-width="2" stroke-linejoin="round"/>`);
+    parts.push(
+      `<path d="M ${fx} ${y + 26} L ${fx} ${y + 2} L ${n(fx + 16)} ${y + 7} L ${fx} ${y + 13}" fill="${AMBER}" stroke="${DARK}" stroke-width="2" stroke-linejoin="round"/>`,
+    );
   }
   if (unsure) {
     const cx = n(x + w * 0.8);
-    parts.push(`<text x="${cx}" y="${y + 21}" text-anchor="middle" font-family="Arial, sans-serif" font-size="20" font-weight="bold" fill="${WHITE}">?</text>`);
+    parts.push(
+      `<text x="${cx}" y="${y + 21}" text-anchor="middle" font-family="Arial, sans-serif" font-size="20" font-weight="bold" fill="${WHITE}">?</text>`,
+    );
   }
   return parts.join('');
 }
@@ -274,11 +279,9 @@ const slides = {
     svg(
       [
         phone(90, 60, 250, 480, (s) =>
-          [
-            appBar(s),
-            silhouette(s.x + 54, s.y + 66, s.w - 108),
-            cassette(`translate(${s.x + 54} ${s.y + 66})`, { width: s.w - 108 }),
-          ].join(''),
+          [appBar(s), silhouette(s.x + 54, s.y + 66, s.w - 108), cassette(`translate(${s.x + 54} ${s.y + 66})`, { width: s.w - 108 })].join(
+            '',
+          ),
         ),
         check(330, 500, 32),
         sideView(560, 170, 0),

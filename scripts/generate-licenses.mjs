@@ -28,7 +28,11 @@ function personOf(value) {
 }
 
 // Blank lines around a text are dropped; the indentation of its first line stays.
-const normalise = (text) => text.replace(/\r\n?/g, '\n').replace(/^\s*\n/, '').replace(/\s+$/, '');
+const normalise = (text) =>
+  text
+    .replace(/\r\n?/g, '\n')
+    .replace(/^\s*\n/, '')
+    .replace(/\s+$/, '');
 
 /** One entry per production package name and version, sorted by name, then version. */
 export function collectLicenses(rootDir) {
@@ -58,9 +62,7 @@ export function collectLicenses(rootDir) {
       texts: files.map((file) => normalise(readFileSync(join(dir, file), 'utf8'))),
     });
   }
-  return [...byId.values()].sort((a, b) =>
-    a.name === b.name ? a.version.localeCompare(b.version) : a.name < b.name ? -1 : 1,
-  );
+  return [...byId.values()].sort((a, b) => (a.name === b.name ? a.version.localeCompare(b.version) : a.name < b.name ? -1 : 1));
 }
 
 /** The plain text of the licences file. */

@@ -42,7 +42,7 @@ describe('generate-licenses', () => {
       'node_modules/zeta': {
         lock: { version: '2.0.0' },
         manifest: { name: 'zeta', version: '2.0.0', license: 'Apache-2.0' },
-        files: { 'LICENSE.txt': '\r\n\r\n   Apache License\r\n', NOTICE: 'Zeta notice', 'README.md': 'not a licence' },
+        files: { 'LICENSE.txt': '\r\n\r\n   Apache License\r\n', 'NOTICE': 'Zeta notice', 'README.md': 'not a licence' },
       },
       'node_modules/@scope/alpha': {
         lock: { version: '1.0.0' },

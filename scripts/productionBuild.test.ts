@@ -52,7 +52,7 @@ describe('production build', () => {
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1];
     expect(policy).toContain("script-src 'self';");
-    expect(policy).toContain('img-src \'self\' data: blob: https://*.tiles.example.test;');
+    expect(policy).toContain("img-src 'self' data: blob: https://*.tiles.example.test;");
     expect(policy).toContain('frame-src https://video.example.test/embed/;');
     expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
     // Every script of the page is a file of the app.

@@ -12,7 +12,8 @@ export function mountApplication(element: HTMLElement, store: AppStore, history:
   // The style sheets name their colours; the palette gives them values before anything is drawn.
   installColorProperties(document.documentElement);
   // Only the browser-test builds carry the hooks; every other build drops this branch.
-  if (import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'e2e-offline') void import('./e2eHooks').then(({ installE2eHooks }) => installE2eHooks(store));
+  if (import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'e2e-offline')
+    void import('./e2eHooks').then(({ installE2eHooks }) => installE2eHooks(store));
   // Drawn in slices, so the page stays free while the app first comes on it.
   const root = createRoot(element);
   startTransition(() => root.render(<AppRoot store={store} history={history} />));

@@ -101,9 +101,7 @@ describe('start-up without storage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store, types } = recordingStore();
     store.dispatch(ApplicationActions.startInitialization());
-    await vi.waitFor(() =>
-      expect(store.getState().application.initializationState).toBe(InitializationState.FAILED_INITIALIZING),
-    );
+    await vi.waitFor(() => expect(store.getState().application.initializationState).toBe(InitializationState.FAILED_INITIALIZING));
     expect(types()).not.toContain(SettingsActions.SET_LANGUAGE);
     expect(error).toHaveBeenCalled();
   });
@@ -201,7 +199,6 @@ describe('start-up beside another tab', () => {
 });
 
 describe('persistent storage', () => {
-
   it.each([
     [true, true],
     [false, false],

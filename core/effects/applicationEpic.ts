@@ -1,4 +1,19 @@
-import { EMPTY, Observable, catchError, concat, defer, from, ignoreElements, map, merge, mergeMap, of, tap, throwError, timeout } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  concat,
+  defer,
+  from,
+  ignoreElements,
+  map,
+  merge,
+  mergeMap,
+  of,
+  tap,
+  throwError,
+  timeout,
+} from 'rxjs';
 import { FALLBACK_LANGUAGE, hasTranslationTable } from '../../localisation/languageTables';
 import { changeTranslations } from '../../localisation/translationsActions';
 import { appExitPlugin } from '../../platform/appExit';
@@ -88,7 +103,8 @@ export const initializationEpic: AppEpic = function initializationEpic(action$) 
           return from(read).pipe(
             timeout({
               first: STARTUP_READ_LIMIT_MS,
-              with: () => (DatabaseService.isOpenBlocked() ? from(read) : throwError(() => new Error('The local database does not answer'))),
+              with: () =>
+                DatabaseService.isOpenBlocked() ? from(read) : throwError(() => new Error('The local database does not answer')),
             }),
           );
         }).pipe(

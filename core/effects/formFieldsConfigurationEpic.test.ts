@@ -43,9 +43,7 @@ describe('form-field configuration load and persist', () => {
     const donor = toggled(defaultFormFieldsConfiguration.donor, 'comments');
     store.dispatch(FormFieldsConfigurationActions.setCategory('donor', donor));
     await vi.waitFor(async () => expect(await SettingsStore.doGet(KEY)).not.toBeNull());
-    expect(await SettingsStore.doGet(KEY)).toBe(
-      storedFormFieldsConfigurationText({ ...defaultFormFieldsConfiguration, donor }),
-    );
+    expect(await SettingsStore.doGet(KEY)).toBe(storedFormFieldsConfigurationText({ ...defaultFormFieldsConfiguration, donor }));
   });
 
   it('after a restart the lists come back in stored order with the catalogue fields', async () => {

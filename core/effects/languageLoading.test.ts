@@ -5,17 +5,25 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 // as the page does, where only the English table comes with the code.
 async function freshApp() {
   vi.resetModules();
-  const [{ recordingStore }, { freshStorage }, tables, { SettingsActions }, { ApplicationActions }, { SettingsStore }, dates, { installPlatform }] =
-    await Promise.all([
-      import('../../test/appStore'),
-      import('../../test/storage'),
-      import('../../localisation/languageTables'),
-      import('../state/settingsActions'),
-      import('../state/applicationActions'),
-      import('../storage/settingsStore'),
-      import('../services/dateLocale'),
-      import('../../platform/installPlatform'),
-    ]);
+  const [
+    { recordingStore },
+    { freshStorage },
+    tables,
+    { SettingsActions },
+    { ApplicationActions },
+    { SettingsStore },
+    dates,
+    { installPlatform },
+  ] = await Promise.all([
+    import('../../test/appStore'),
+    import('../../test/storage'),
+    import('../../localisation/languageTables'),
+    import('../state/settingsActions'),
+    import('../state/applicationActions'),
+    import('../storage/settingsStore'),
+    import('../services/dateLocale'),
+    import('../../platform/installPlatform'),
+  ]);
   installPlatform();
   freshStorage();
   const recording = recordingStore();
@@ -64,7 +72,9 @@ describe('a language change whose table is still loading', () => {
     expect(dayjs(christmas).format('LL')).toBe('24. Dezember 2021');
     expect(app.recorded()).toBe('de-DE');
     await vi.waitFor(async () =>
-      expect((await app.SettingsStore.doGet<{ application: { currentLanguage: string } }>('settings'))?.application.currentLanguage).toBe('de-DE'),
+      expect((await app.SettingsStore.doGet<{ application: { currentLanguage: string } }>('settings'))?.application.currentLanguage).toBe(
+        'de-DE',
+      ),
     );
   });
 
@@ -107,7 +117,9 @@ describe('the start with a stored language', () => {
     await vi.waitFor(() => expect(app.recorded()).toBe('nl-NL'));
     const dutch = app.tables.loadedTranslationTable('nl-NL');
     const sequence = app.actions
-      .filter((a) => ['CHANGE_TRANSLATIONS', app.ApplicationActions.SET_INITIALIZATION_STATE, app.SettingsActions.SET_LANGUAGE].includes(a.type))
+      .filter((a) =>
+        ['CHANGE_TRANSLATIONS', app.ApplicationActions.SET_INITIALIZATION_STATE, app.SettingsActions.SET_LANGUAGE].includes(a.type),
+      )
       .map((a) => [a.type, a.type === 'CHANGE_TRANSLATIONS' ? app.tables.languageOfTable(a.payload as never) : a.payload]);
     expect(sequence).toEqual([
       [app.ApplicationActions.SET_INITIALIZATION_STATE, 1],

@@ -3,14 +3,7 @@ import { catchError, concat, defer, mergeMap, of, switchMap, type Observable } f
 import { LoginState } from '../records/enums';
 import { ofType, type Action } from '../state/action';
 import { LoginActions } from '../state/loginActions';
-import {
-  NO_LOCK,
-  afterFailure,
-  readLoginLock,
-  remainingWait,
-  storeLoginLock,
-  type LoginLock,
-} from '../services/loginThrottle';
+import { NO_LOCK, afterFailure, readLoginLock, remainingWait, storeLoginLock, type LoginLock } from '../services/loginThrottle';
 import type { AppEpic } from '../state/appEpic';
 
 export const SETTINGS_AFTER_LOGIN = '/settings/data';
@@ -26,8 +19,7 @@ function logged<T>(what: string, fallback: T) {
   });
 }
 
-const persist = (write: Promise<void>) =>
-  defer(() => write).pipe(logged<void>('the attempt could not be stored', undefined));
+const persist = (write: Promise<void>) => defer(() => write).pipe(logged<void>('the attempt could not be stored', undefined));
 
 /**
  * Checks the entered credentials against the administrator account: the name as exact text,

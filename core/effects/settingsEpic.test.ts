@@ -231,7 +231,11 @@ describe('loading tampered settings', () => {
     await vi.waitFor(() => expect(warn).toHaveBeenCalled());
     await vi.waitFor(async () => expect(JSON.parse(JSON.stringify(store.getState().settings))).toEqual(expected(defaults())));
     const lines = warn.mock.calls.map((call) => call.join(' '));
-    for (const key of keys) expect(lines.some((line) => line.includes(`"${key}"`)), key).toBe(true);
+    for (const key of keys)
+      expect(
+        lines.some((line) => line.includes(`"${key}"`)),
+        key,
+      ).toBe(true);
     expect(lines.join('\n')).not.toContain(SECRET);
     // The repaired settings are what the next write stores.
     await vi.waitFor(async () => expect(await storedSettings()).toEqual(expected(defaults())));

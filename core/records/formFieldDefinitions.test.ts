@@ -16,14 +16,7 @@ describe('formFieldDefinitions', () => {
   it('holds the three categories with their fields in display order', () => {
     expect(Object.keys(formFieldDefinitions)).toEqual(['contact', 'operator', 'donor']);
     expect(Object.keys(contact)).toEqual(['name', 'address', 'telephone', 'email', 'password']);
-    expect(Object.keys(operator)).toEqual([
-      'officerId',
-      'officerName',
-      'officerStation',
-      'operatorId',
-      'operatorName',
-      'operatorStation',
-    ]);
+    expect(Object.keys(operator)).toEqual(['officerId', 'officerName', 'officerStation', 'operatorId', 'operatorName', 'operatorStation']);
     expect(Object.keys(donor)).toEqual([
       'firstName',
       'additionalNames',

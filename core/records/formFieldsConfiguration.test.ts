@@ -29,13 +29,7 @@ describe('defaultFormFieldsConfiguration', () => {
 
   it('shows five donor fields and requires none', () => {
     const donor = flags('donor');
-    expect(donor.filter(([, visible]) => visible).map(([name]) => name)).toEqual([
-      'firstName',
-      'lastName',
-      'birthday',
-      'address',
-      'id',
-    ]);
+    expect(donor.filter(([, visible]) => visible).map(([name]) => name)).toEqual(['firstName', 'lastName', 'birthday', 'address', 'id']);
     expect(donor.some(([, , required]) => required)).toBe(false);
   });
 });

@@ -13,10 +13,7 @@ export type KeepOnDeviceSubject = {
  * any other when `negative` is on. Used by the save handler and by the home screen's button label,
  * so the two can never disagree.
  */
-export function isKeptOnDevice(
-  measurement: KeepOnDeviceSubject,
-  saveLocal: Partial<SaveLocalSettings> | null | undefined,
-): boolean {
+export function isKeptOnDevice(measurement: KeepOnDeviceSubject, saveLocal: Partial<SaveLocalSettings> | null | undefined): boolean {
   const keepPositive = saveLocal?.positive === true;
   const keepNegative = saveLocal?.negative === true;
   if (!measurement.result.hasValidResult()) return keepPositive || keepNegative;

@@ -33,13 +33,8 @@ export class Operator {
   }
 
   isFilled(): boolean {
-    return [
-      this.officerName,
-      this.officerId,
-      this.officerStation,
-      this.operatorName,
-      this.operatorStation,
-      this.operatorId,
-    ].some((value) => typeof value === 'string' && value.length > 0);
+    return [this.officerName, this.officerId, this.officerStation, this.operatorName, this.operatorStation, this.operatorId].some(
+      (value) => typeof value === 'string' && value.length > 0,
+    );
   }
 }

@@ -112,12 +112,6 @@ describe('Settings', () => {
   });
 
   it('keeps its fields in order', () => {
-    expect(Object.keys(new Settings())).toEqual([
-      'contact',
-      'application',
-      'anonymizeReports',
-      'anonymizeSavedData',
-      'saveLocal',
-    ]);
+    expect(Object.keys(new Settings())).toEqual(['contact', 'application', 'anonymizeReports', 'anonymizeSavedData', 'saveLocal']);
   });
 });

@@ -32,9 +32,7 @@ describe('line table', () => {
   it('orders the flags: eight in table order, four as left control, THC, right control, methamphetamine', () => {
     expect(RESULT_LINES.map((line) => line.no)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(RESULT_LINES.map((line) => line.flagIndex8)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
-    const fourFlags = RESULT_LINES.filter((line) => line.flagIndex4 !== undefined).sort(
-      (a, b) => a.flagIndex4! - b.flagIndex4!,
-    );
+    const fourFlags = RESULT_LINES.filter((line) => line.flagIndex4 !== undefined).sort((a, b) => a.flagIndex4! - b.flagIndex4!);
     expect(fourFlags.map((line) => line.key)).toEqual(['leftControl', 'thc', 'rightControl', 'methamphetamine']);
   });
 

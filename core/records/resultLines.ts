@@ -73,9 +73,7 @@ export const RESULT_LINES: readonly ResultLine[] = Object.freeze([
 ] satisfies ResultLine[]);
 
 export const DRUG_LINES: readonly DrugLine[] = RESULT_LINES.filter((line): line is DrugLine => line.kind === 'drug');
-export const CONTROL_LINES: readonly ControlLine[] = RESULT_LINES.filter(
-  (line): line is ControlLine => line.kind === 'control',
-);
+export const CONTROL_LINES: readonly ControlLine[] = RESULT_LINES.filter((line): line is ControlLine => line.kind === 'control');
 
 export function resultLine(key: ResultLineKey): ResultLine {
   return RESULT_LINES.find((line) => line.key === key)!;
@@ -100,18 +98,13 @@ export function lineLabelKey(line: ResultLine, isOxycodonTest: boolean): string 
 }
 
 /** The line states a result record holds. */
-export type ResultLineStates = Readonly<Record<ControlStateField, ControlState>> &
-  Readonly<Record<DrugResultField, DrugState | null>>;
+export type ResultLineStates = Readonly<Record<ControlStateField, ControlState>> & Readonly<Record<DrugResultField, DrugState | null>>;
 
 /**
  * The state a drug line is shown with: INVALID while its strip's control line is INVALID, else
  * the stored state (null for a line not read). The stored state is never changed.
  */
-export function shownDrugState(
-  result: ResultLineStates,
-  line: DrugLine,
-  panelType: PanelType | undefined,
-): DrugState | null {
+export function shownDrugState(result: ResultLineStates, line: DrugLine, panelType: PanelType | undefined): DrugState | null {
   const control = controlLineOf(lineStrip(line, panelType));
   return result[control.stateField] === ControlState.INVALID ? DrugState.INVALID : result[line.stateField];
 }

@@ -21,9 +21,7 @@ const personalTexts = (names: readonly string[]) => Object.fromEntries(names.map
 // The JSON form of a stored measurement; fields may be missing, those present must be of their
 // kind. Unknown fields are left as they are: the records drop them.
 const storedMeasurementShape = v.looseObject({
-  testKit: v.optional(
-    v.looseObject({ productId: v.optional(v.number()), chargeId: text, internalValidUntil: optionalDateText }),
-  ),
+  testKit: v.optional(v.looseObject({ productId: v.optional(v.number()), chargeId: text, internalValidUntil: optionalDateText })),
   result: v.optional(
     v.looseObject({
       rightControlState: controlState,
@@ -53,13 +51,9 @@ const storedMeasurementShape = v.looseObject({
     }),
   ),
   operator: v.optional(
-    v.looseObject(
-      personalTexts(['officerName', 'officerId', 'officerStation', 'operatorName', 'operatorStation', 'operatorId']),
-    ),
+    v.looseObject(personalTexts(['officerName', 'officerId', 'officerStation', 'operatorName', 'operatorStation', 'operatorId'])),
   ),
-  location: v.optional(
-    v.looseObject({ latitude: v.optional(v.number()), longitude: v.optional(v.number()), address: text }),
-  ),
+  location: v.optional(v.looseObject({ latitude: v.optional(v.number()), longitude: v.optional(v.number()), address: text })),
   date: v.optional(dateText),
   isSent: flag,
   id: text,

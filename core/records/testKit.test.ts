@@ -122,7 +122,7 @@ describe('validUntil', () => {
     ['a text that is no date', 'not a date'],
     ['an invalid date', new Date(Number.NaN)],
     ['NaN', Number.NaN],
-  ])('falls back to the charge id\'s date when written with %s, so the kit can expire', (_case, value) => {
+  ])("falls back to the charge id's date when written with %s, so the kit can expire", (_case, value) => {
     at(new Date(2025, 0, 1));
     const kit = new TestKit({ chargeId: 'ARJE-1234', validUntil: new Date(2030, 0, 1) });
     kit.validUntil = value;

@@ -15,10 +15,7 @@ describe('ImageUtil', () => {
     await expect(ImageUtil.base64ToDataUrlPromise(text)).resolves.toBe(expected);
   });
 
-  it.each(['', 'not an image!', '/9j/4AAQSkZJRgABAQ', 'data:image/jpeg;base64,'])(
-    'rejects %j in the promise form',
-    async (text) => {
-      await expect(ImageUtil.base64ToDataUrlPromise(text)).rejects.toThrow('Invalid image data');
-    },
-  );
+  it.each(['', 'not an image!', '/9j/4AAQSkZJRgABAQ', 'data:image/jpeg;base64,'])('rejects %j in the promise form', async (text) => {
+    await expect(ImageUtil.base64ToDataUrlPromise(text)).rejects.toThrow('Invalid image data');
+  });
 });

@@ -87,7 +87,10 @@ const fullOperator = {
   operatorId: 'OP-4',
 };
 
-async function certificate(subject: Measurement, options: { anonymized?: boolean; contact?: ContactSettings | null; translations?: typeof en } = {}) {
+async function certificate(
+  subject: Measurement,
+  options: { anonymized?: boolean; contact?: ContactSettings | null; translations?: typeof en } = {},
+) {
   const contact = 'contact' in options ? options.contact : CONTACT;
   const pdf = await ReportBuilder.createReport(subject, options.anonymized ?? false, contact, options.translations ?? en);
   return { pdf, text: pdfText(pdf) };
@@ -109,9 +112,7 @@ const cellsOf = (line: string) => line.trim().split(/\s{3,}/);
 
 /** The given labels found in a line, in the order printed. */
 function labelsIn(line: string, labels: readonly string[]): string[] {
-  return labels
-    .filter((label) => line.includes(`${label}:`))
-    .sort((a, b) => line.indexOf(`${a}:`) - line.indexOf(`${b}:`));
+  return labels.filter((label) => line.includes(`${label}:`)).sort((a, b) => line.indexOf(`${a}:`) - line.indexOf(`${b}:`));
 }
 
 beforeEach(() => {
@@ -142,7 +143,11 @@ describe('certificate: layout', () => {
     const positions = titles.map((title) => text.indexOf(title));
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    expect(text.replace(/\s+/g, ' ')).toContain(t('This certificate reports the test conduction and results of a Zorvel Oravex 810 rapid drug screening testevaluated by the Zorvel Oravex App'));
+    expect(text.replace(/\s+/g, ' ')).toContain(
+      t(
+        'This certificate reports the test conduction and results of a Zorvel Oravex 810 rapid drug screening testevaluated by the Zorvel Oravex App',
+      ),
+    );
     expect(text).toContain('NO IMAGE');
 
     const uses = pdfImageUses(pdf);
@@ -217,7 +222,17 @@ describe('certificate: definition', () => {
 });
 
 describe('certificate: anonymisation', () => {
-  const anonymizedDonor = ['firstName', 'additionalNames', 'lastName', 'birthday', 'placeOfBirth', 'address', 'extraAddress', 'id', 'driversLicence'] as const;
+  const anonymizedDonor = [
+    'firstName',
+    'additionalNames',
+    'lastName',
+    'birthday',
+    'placeOfBirth',
+    'address',
+    'extraAddress',
+    'id',
+    'driversLicence',
+  ] as const;
   const anonymizedOperator = ['officerName', 'officerStation', 'operatorName', 'operatorStation'] as const;
 
   it('an anonymised certificate replaces the contact and the marked donor and operator fields, and nothing else', async () => {
@@ -229,18 +244,39 @@ describe('certificate: anonymisation', () => {
     const { text } = await certificate(subject, { anonymized: true });
     const anonymized = t('Anonymized');
     expect(text.split(anonymized).length - 1).toBe(4 + anonymizedDonor.length + anonymizedOperator.length);
-    for (const value of [...Object.values(CONTACT), ...anonymizedDonor.map((f) => fullDonor[f]), ...anonymizedOperator.map((f) => fullOperator[f])]) {
+    for (const value of [
+      ...Object.values(CONTACT),
+      ...anonymizedDonor.map((f) => fullDonor[f]),
+      ...anonymizedOperator.map((f) => fullOperator[f]),
+    ]) {
       if (typeof value === 'string') expect(text).not.toContain(value);
     }
     expect(text).not.toContain('05/03/1990');
-    for (const shown of ['OF-17', 'OP-4', 'Unstated', 'Blue hatchback', 'Driver', 'Calm', t('ROADBLOCK'), t('FEMALE'), t('CAR'), 'Market Square', 'ARJE-1234']) {
+    for (const shown of [
+      'OF-17',
+      'OP-4',
+      'Unstated',
+      'Blue hatchback',
+      'Driver',
+      'Calm',
+      t('ROADBLOCK'),
+      t('FEMALE'),
+      t('CAR'),
+      'Market Square',
+      'ARJE-1234',
+    ]) {
       expect(text).toContain(shown);
     }
   });
 
   it('empty fields give no row, anonymised or not', async () => {
-    const { text } = await certificate(measurement({ donor: { firstName: 'Anna' } }), { anonymized: true, contact: { ...CONTACT, email: '', telephone: '' } });
-    expect(section(text, t('Donor Data'), t('Location'))).toEqual([expect.stringMatching(new RegExp(`^\\s*${t('Given name')}:\\s+${t('Anonymized')}\\s*$`))]);
+    const { text } = await certificate(measurement({ donor: { firstName: 'Anna' } }), {
+      anonymized: true,
+      contact: { ...CONTACT, email: '', telephone: '' },
+    });
+    expect(section(text, t('Donor Data'), t('Location'))).toEqual([
+      expect.stringMatching(new RegExp(`^\\s*${t('Given name')}:\\s+${t('Anonymized')}\\s*$`)),
+    ]);
     expect(text).not.toContain(`${t('Family name')}:`);
     expect(text.split(t('Anonymized')).length - 1).toBe(3);
   });
@@ -301,8 +337,24 @@ describe('certificate: result grid', () => {
   it.each([
     ['two-panel', KITS.two, [['THC (Cannabis)', 'Methamphetamine']]],
     ['five-panel', KITS.five, [['Methamphetamine', 'Amphetamine'], ['THC (Cannabis)', 'Opiates'], ['Cocaine']]],
-    ['six-panel', KITS.six, [['Methamphetamine', 'Amphetamine'], ['THC (Cannabis)', 'Opiates'], ['Benzodiazepines', 'Cocaine']]],
-    ['six-panel oxycodone', KITS.oxycodone, [['Methamphetamine', 'Amphetamine'], ['THC (Cannabis)', 'Opiates'], ['Oxycodone', 'Cocaine']]],
+    [
+      'six-panel',
+      KITS.six,
+      [
+        ['Methamphetamine', 'Amphetamine'],
+        ['THC (Cannabis)', 'Opiates'],
+        ['Benzodiazepines', 'Cocaine'],
+      ],
+    ],
+    [
+      'six-panel oxycodone',
+      KITS.oxycodone,
+      [
+        ['Methamphetamine', 'Amphetamine'],
+        ['THC (Cannabis)', 'Opiates'],
+        ['Oxycodone', 'Cocaine'],
+      ],
+    ],
   ])('%s kit', async (_name, productId, expected) => {
     const { text } = await certificate(measurement({ testKit: { productId, chargeId: 'ARJE-1234', validUntil: FRESH } }));
     expect(grid(text)).toEqual(expected.map((row) => row.map(labels)));
@@ -343,16 +395,27 @@ describe('certificate: result grid', () => {
     [
       'edited lines show the pencil, an edited line under an invalid control the warning sign',
       KITS.six,
-      { leftControlState: ControlState.INVALID, isThcEdited: true, amphetamineResult: DrugState.POSITIVE, isAmphetamineEdited: true, isCocaineEdited: true },
+      {
+        leftControlState: ControlState.INVALID,
+        isThcEdited: true,
+        amphetamineResult: DrugState.POSITIVE,
+        isAmphetamineEdited: true,
+        isCocaineEdited: true,
+      },
       { warnIconURI: 3, editIconURI: 2, negativeIconURI: 1 },
     ],
     ['a line without a state prints as invalid', KITS.five, { opiateResult: null }, { warnIconURI: 1, negativeIconURI: 4 }],
   ])('%s', async (_name, productId, result, expected) => {
-    const subject = measurement({ testKit: { productId, chargeId: 'ARJE-1234', validUntil: FRESH }, result: { ...allNegative, ...result } });
+    const subject = measurement({
+      testKit: { productId, chargeId: 'ARJE-1234', validUntil: FRESH },
+      result: { ...allNegative, ...result },
+    });
     const { pdf } = await certificate(subject);
     const counts = roleCounts(pdfImageUses(pdf));
     const cellIcons = Object.fromEntries(
-      (['positiveIconURI', 'negativeIconURI', 'editIconURI', 'warnIconURI'] as const).flatMap((role) => (counts[role] ? [[role, counts[role]]] : [])),
+      (['positiveIconURI', 'negativeIconURI', 'editIconURI', 'warnIconURI'] as const).flatMap((role) =>
+        counts[role] ? [[role, counts[role]]] : [],
+      ),
     );
     expect(cellIcons).toEqual(expected);
   });
@@ -368,7 +431,10 @@ describe('certificate: result grid', () => {
     const builder = new ReportBuilder(en);
     builder.measurement = measurement();
     Object.assign(builder, { positiveIconURI: 'positive', negativeIconURI: 'negative', editIconURI: 'edit', warnIconURI: 'warn' });
-    const cell = builder.handleDrugResult(state, 'Label', edited) as { style: string; table: { body: [[{ table: { body: [[{ image: string }, unknown]] } }]] } };
+    const cell = builder.handleDrugResult(state, 'Label', edited) as {
+      style: string;
+      table: { body: [[{ table: { body: [[{ image: string }, unknown]] } }]] };
+    };
     expect(cell.style).toBe(style);
     expect(cell.table.body[0][0].table.body[0][0].image).toBe(icon);
   });
@@ -391,7 +457,9 @@ describe('certificate: failures', () => {
   });
 
   it('a captured picture that is not Base64 rejects the certificate', async () => {
-    await expect(ReportBuilder.createReport(measurement({ result: { ...allNegative, image: 'not base64!' } }), false, CONTACT, en)).rejects.toThrow();
+    await expect(
+      ReportBuilder.createReport(measurement({ result: { ...allNegative, image: 'not base64!' } }), false, CONTACT, en),
+    ).rejects.toThrow();
   });
 
   it('a failing generator rejects with its failure', async () => {
@@ -421,7 +489,9 @@ describe('ReportBuilder.getIsAnonymized', () => {
 });
 
 it('renders certificates side by side', async () => {
-  const subjects = [KITS.two, KITS.five, KITS.six].map((productId) => measurement({ testKit: { productId, chargeId: 'ARJE-1234', validUntil: FRESH } }));
+  const subjects = [KITS.two, KITS.five, KITS.six].map((productId) =>
+    measurement({ testKit: { productId, chargeId: 'ARJE-1234', validUntil: FRESH } }),
+  );
   const page = { document: globalThis.document, Uint8Array: globalThis.Uint8Array };
   const pdfs = await Promise.all(subjects.map((subject) => ReportBuilder.createReport(subject, false, CONTACT, en)));
   expect(pdfs.map((pdf) => pdfText(pdf).includes(t('Opiates')))).toEqual([false, true, true]);

@@ -75,9 +75,12 @@ const DONOR_FORMATTERS: Readonly<Record<string, CellFormatter>> = {
 
 /** The catalogue's fields of a category, in its order, with its label keys. */
 function catalogueRows(category: 'operator' | 'donor', formatters: Readonly<Record<string, CellFormatter>> = {}): DataRowDefinition[] {
-  return Object.entries(formFieldDefinitions[category]).map(
-    ([name, field]): DataRowDefinition => [name, field.label.props.transKey, category, formatters[name] ?? textCell],
-  );
+  return Object.entries(formFieldDefinitions[category]).map(([name, field]): DataRowDefinition => [
+    name,
+    field.label.props.transKey,
+    category,
+    formatters[name] ?? textCell,
+  ]);
 }
 
 const NO_BORDER = [false, false, false, false] as const;
@@ -204,15 +207,14 @@ export class ReportBuilder {
     const header: TableCell = icon
       ? { columns: [{ ...(icon as object), width: 12 } as Content, { text: title, margin: [8, 0, 0, 0] }] }
       : { text: title };
-    const columns = distributeIntoColumns(rows).map(
-      (column): TableCell =>
-        column.length === 0
-          ? { text: '' }
-          : {
-              style: 'tableContent',
-              table: { widths: ['auto', 'auto'], body: column.map(([label, value]) => [{ text: label }, { text: value }]) },
-              layout: NO_LINES,
-            },
+    const columns = distributeIntoColumns(rows).map((column): TableCell =>
+      column.length === 0
+        ? { text: '' }
+        : {
+            style: 'tableContent',
+            table: { widths: ['auto', 'auto'], body: column.map(([label, value]) => [{ text: label }, { text: value }]) },
+            layout: NO_LINES,
+          },
     );
     return {
       style: footer ? 'tableLocation' : 'table',

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IS_ANONYMIZED } from '../records/enums';
 import { setDateLocale } from '../services/dateLocale';
-import { dateCell, distributeIntoColumns, localeNumberCell, monthCell, numberCell, plainDecimal, textCell, translatedKeyCell } from './reportCells';
+import {
+  dateCell,
+  distributeIntoColumns,
+  localeNumberCell,
+  monthCell,
+  numberCell,
+  plainDecimal,
+  textCell,
+  translatedKeyCell,
+} from './reportCells';
 
 const upper = (key: string) => key.toUpperCase();
 

@@ -61,7 +61,13 @@ function slicesOf(pkg: string, table: Record<string, string>, only?: string): Fo
     .map(([key, ranges]) => {
       const id = key.replace(/[[\]]/g, '');
       const file = `${pkg}-${id}-400-normal.woff`;
-      return { name: `${pkg}-${id}`, pkg, file, ranges: parseRanges(ranges), url: urls[`../../node_modules/@fontsource/${pkg}/files/${file}`] };
+      return {
+        name: `${pkg}-${id}`,
+        pkg,
+        file,
+        ranges: parseRanges(ranges),
+        url: urls[`../../node_modules/@fontsource/${pkg}/files/${file}`],
+      };
     });
 }
 
@@ -76,4 +82,3 @@ export const FALLBACK_SLICES: Readonly<Record<FallbackFamily, readonly FontSlice
   korean: slicesOf('noto-sans-kr', korean),
   emoji: slicesOf('noto-emoji', emoji),
 };
-

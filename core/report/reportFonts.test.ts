@@ -36,7 +36,13 @@ describe('fontRuns', () => {
     ['דוד', [['דוד', 'noto-sans-hebrew']]],
     ['देवी', [['देवी', 'noto-sans-devanagari']]],
     ['สมชาย', [['สมชาย', 'noto-sans-thai']]],
-    ['Jo 😀', [['Jo ', 'roboto'], ['😀', 'noto-emoji']]],
+    [
+      'Jo 😀',
+      [
+        ['Jo ', 'roboto'],
+        ['😀', 'noto-emoji'],
+      ],
+    ],
     // A joined emoji and a marked letter stay in one font.
     ['👩\u200d🚒', [['👩\u200d🚒', 'noto-emoji']]],
     ['مُحمد', [['مُحمد', 'noto-sans-arabic']]],
@@ -94,7 +100,9 @@ describe('withReportFonts', () => {
     expect(json).toContain('{"text":[{"text":"דוד","font":"noto-sans-hebrew-hebrew"}]}');
     expect(json).toContain('{"text":[{"text":"דוד","font":"noto-sans-hebrew-hebrew"}],"bold":true}');
     const { used } = assignFallbackFonts(definition, FALLBACK_SLICES);
-    expect(used.map((slice) => slice.name)).toEqual(expect.arrayContaining(['noto-sans-hebrew-hebrew', expect.stringMatching(/^noto-sans-sc-\d+$/)]));
+    expect(used.map((slice) => slice.name)).toEqual(
+      expect.arrayContaining(['noto-sans-hebrew-hebrew', expect.stringMatching(/^noto-sans-sc-\d+$/)]),
+    );
     expect(used).toHaveLength(2);
   });
 });
@@ -124,13 +132,27 @@ describe('a certificate in many scripts', () => {
     const text = pdfText(pdf);
     for (const name of ['محمد علي', '王小明', 'דוד', '서울', 'देवी', 'สมชาย', 'さくら']) expect(text).toContain(name);
     const fonts = embeddedFonts(pdf);
-    for (const family of ['NotoSansArabic', 'NotoSansSC', 'NotoSansHebrew', 'NotoSansKR', 'NotoSansDevanagari', 'NotoSansThai', 'NotoSansJP', 'NotoEmoji']) {
+    for (const family of [
+      'NotoSansArabic',
+      'NotoSansSC',
+      'NotoSansHebrew',
+      'NotoSansKR',
+      'NotoSansDevanagari',
+      'NotoSansThai',
+      'NotoSansJP',
+      'NotoEmoji',
+    ]) {
       expect(fonts).toContain(family);
     }
   });
 
   it('embeds Roboto alone for a certificate in Latin letters', async () => {
-    const pdf = await ReportBuilder.createReport(new Measurement({ donor: { firstName: 'Anna' } }), false, null, translationTables['de-DE']);
+    const pdf = await ReportBuilder.createReport(
+      new Measurement({ donor: { firstName: 'Anna' } }),
+      false,
+      null,
+      translationTables['de-DE'],
+    );
     expect(embeddedFonts(pdf)).not.toContain('Noto');
   });
 });

@@ -198,9 +198,7 @@ export async function withReportFonts(
   );
   // Names, addresses and values are never bold or italic; all four faces are the regular file.
   host.addFonts(
-    Object.fromEntries(
-      assigned.used.map(({ name, file }) => [name, { normal: file, bold: file, italics: file, bolditalics: file }]),
-    ),
+    Object.fromEntries(assigned.used.map(({ name, file }) => [name, { normal: file, bold: file, italics: file, bolditalics: file }])),
   );
   return assigned.definition;
 }

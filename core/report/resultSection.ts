@@ -34,9 +34,11 @@ export function resultLineDefinitions(measurement: Measurement): ResultLineDefin
   const panelType = printedPanelType(measurement);
   const isOxycodonTest = measurement.testKit.isOxycodonTest();
   return [StripSide.LEFT, StripSide.RIGHT].flatMap((strip) =>
-    drugLinesOnStrip(panelType, strip).map(
-      (line): ResultLineDefinition => [line.stateField, lineLabelKey(line, isOxycodonTest), lineStrip(line, panelType)],
-    ),
+    drugLinesOnStrip(panelType, strip).map((line): ResultLineDefinition => [
+      line.stateField,
+      lineLabelKey(line, isOxycodonTest),
+      lineStrip(line, panelType),
+    ]),
   );
 }
 
@@ -63,9 +65,7 @@ export function handleDrugResult(source: ResultSectionSource, state: unknown, la
     style = 'tableResultCellInvalid';
     icon = source.warnIconURI;
   }
-  const iconCell: TableCell = icon
-    ? { image: icon, width: CELL_ICON_SIZE, height: CELL_ICON_SIZE, margin: [2, 0, 0, 0] }
-    : { text: '' };
+  const iconCell: TableCell = icon ? { image: icon, width: CELL_ICON_SIZE, height: CELL_ICON_SIZE, margin: [2, 0, 0, 0] } : { text: '' };
   return {
     style,
     table: { widths: ['*'], body: [[{ table: { widths: [5, 'auto'], body: [[iconCell, { text: label }]] }, layout: NO_LINES }]] },
@@ -139,10 +139,7 @@ function signTable(style: string, caption: string): Content {
     table: {
       widths: ['*'],
       headerRows: 1,
-      body: [
-        [{ text: caption, style: 'tableHeader', border: [...NO_BORDER] }],
-        [{ text: '\n\n\n', border: [true, true, true, true] }],
-      ],
+      body: [[{ text: caption, style: 'tableHeader', border: [...NO_BORDER] }], [{ text: '\n\n\n', border: [true, true, true, true] }]],
     },
     layout: signTableLayout,
   };

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { analyticsPlugin, createFakeAnalytics } from '../../platform/analytics';
 import { AnalyticsService } from './analyticsService';
 
-
 function fake() {
   const analytics = createFakeAnalytics();
   analyticsPlugin.use(analytics);

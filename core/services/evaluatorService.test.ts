@@ -50,13 +50,64 @@ afterEach(() => {
 
 describe('EvaluatorService.captureResult: the answer', () => {
   it.each([
-    ['eight flags, all true', [1, 1, 1, 1, 1, 1, 1, 1], { leftControl: VALID, rightControl: VALID, methamphetamine: NEG, thc: NEG, bzoOxy: NEG, amphetamine: NEG, opiate: NEG, cocaine: NEG }],
-    ['eight flags, all false', [0, 0, 0, 0, 0, 0, 0, 0], { leftControl: INVALID, rightControl: INVALID, methamphetamine: POS, thc: POS, bzoOxy: POS, amphetamine: POS, opiate: POS, cocaine: POS }],
+    [
+      'eight flags, all true',
+      [1, 1, 1, 1, 1, 1, 1, 1],
+      { leftControl: VALID, rightControl: VALID, methamphetamine: NEG, thc: NEG, bzoOxy: NEG, amphetamine: NEG, opiate: NEG, cocaine: NEG },
+    ],
+    [
+      'eight flags, all false',
+      [0, 0, 0, 0, 0, 0, 0, 0],
+      {
+        leftControl: INVALID,
+        rightControl: INVALID,
+        methamphetamine: POS,
+        thc: POS,
+        bzoOxy: POS,
+        amphetamine: POS,
+        opiate: POS,
+        cocaine: POS,
+      },
+    ],
     // Each position once: left control, MET, THC, BZO, right control, AMP, OPI, COC.
-    ['eight flags by position', [true, false, true, false, false, true, false, true], { leftControl: VALID, rightControl: INVALID, methamphetamine: POS, thc: NEG, bzoOxy: POS, amphetamine: NEG, opiate: POS, cocaine: NEG }],
-    ['four flags, all true', [true, true, true, true], { leftControl: VALID, rightControl: VALID, methamphetamine: NEG, thc: NEG, bzoOxy: POS, amphetamine: POS, opiate: POS, cocaine: POS }],
-    ['four flags, THC not shown', [true, false, true, true], { leftControl: VALID, rightControl: VALID, methamphetamine: NEG, thc: POS, bzoOxy: POS, amphetamine: POS, opiate: POS, cocaine: POS }],
-    ['four flags, right control and MET not shown', [true, true, false, false], { leftControl: VALID, rightControl: INVALID, methamphetamine: POS, thc: NEG, bzoOxy: POS, amphetamine: POS, opiate: POS, cocaine: POS }],
+    [
+      'eight flags by position',
+      [true, false, true, false, false, true, false, true],
+      {
+        leftControl: VALID,
+        rightControl: INVALID,
+        methamphetamine: POS,
+        thc: NEG,
+        bzoOxy: POS,
+        amphetamine: NEG,
+        opiate: POS,
+        cocaine: NEG,
+      },
+    ],
+    [
+      'four flags, all true',
+      [true, true, true, true],
+      { leftControl: VALID, rightControl: VALID, methamphetamine: NEG, thc: NEG, bzoOxy: POS, amphetamine: POS, opiate: POS, cocaine: POS },
+    ],
+    [
+      'four flags, THC not shown',
+      [true, false, true, true],
+      { leftControl: VALID, rightControl: VALID, methamphetamine: NEG, thc: POS, bzoOxy: POS, amphetamine: POS, opiate: POS, cocaine: POS },
+    ],
+    [
+      'four flags, right control and MET not shown',
+      [true, true, false, false],
+      {
+        leftControl: VALID,
+        rightControl: INVALID,
+        methamphetamine: POS,
+        thc: NEG,
+        bzoOxy: POS,
+        amphetamine: POS,
+        opiate: POS,
+        cocaine: POS,
+      },
+    ],
   ])('%s', async (_name, flags, expected) => {
     const { store } = storeWithKit();
     const outcome = firstValueFrom(EvaluatorService.captureResult(store));

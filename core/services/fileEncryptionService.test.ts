@@ -1,11 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  browserDirectories,
-  createFakeFiles,
-  filesPlugin,
-  type FakeFilePlugin,
-  type FileOperation,
-} from '../../platform/files';
+import { browserDirectories, createFakeFiles, filesPlugin, type FakeFilePlugin, type FileOperation } from '../../platform/files';
 import { createBrowserZip, createFakeZip, zipPlugin } from '../../platform/zip';
 import { openWith7z } from '../../test/sevenZip';
 import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
@@ -136,17 +130,15 @@ describe('encryptImage64StringsToZipFile', () => {
       name === 'tmp_image_0.jpeg'
         ? Promise.reject(new Error('early failure'))
         : new Promise((resolve) => setTimeout(resolve, 5)).then(() => write(directory, name, data));
-    await expect(FileEncryptionService.encryptImage64StringsToZipFile(images, exportPath, 'EXPORT')).rejects.toThrow(
-      'early failure',
-    );
+    await expect(FileEncryptionService.encryptImage64StringsToZipFile(images, exportPath, 'EXPORT')).rejects.toThrow('early failure');
     await settled();
     expect(files.list()).toEqual([]);
   });
 
   it('writes nothing when an image is not Base64', async () => {
-    await expect(
-      FileEncryptionService.encryptImage64StringsToZipFile([images[0], 'not base64!'], exportPath, 'EXPORT'),
-    ).rejects.toThrow('Invalid Base64 text');
+    await expect(FileEncryptionService.encryptImage64StringsToZipFile([images[0], 'not base64!'], exportPath, 'EXPORT')).rejects.toThrow(
+      'Invalid Base64 text',
+    );
     expect(files.log).toEqual([]);
   });
 });
@@ -161,9 +153,7 @@ describe('encryptFilesByList', () => {
     expect(fake.calls[0]).toEqual({ paths: ['/data/a.pdf'], archivePath: '/data/a.zip', password: 'PASS' });
 
     fake.failWith = new Error('plugin says no');
-    await expect(FileEncryptionService.encryptFilesByList(['/data/a.pdf'], '/data/a', 'PASS')).rejects.toThrow(
-      'plugin says no',
-    );
+    await expect(FileEncryptionService.encryptFilesByList(['/data/a.pdf'], '/data/a', 'PASS')).rejects.toThrow('plugin says no');
   });
 });
 

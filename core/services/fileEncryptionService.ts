@@ -57,11 +57,7 @@ export class FileEncryptionService {
   }
 
   /** Packs Base64 JPEG images, in list order, into "<path>.zip"; the archive stays. */
-  static async encryptImage64StringsToZipFile(
-    images: readonly string[],
-    path: string,
-    password: string,
-  ): Promise<ArchiveFile> {
+  static async encryptImage64StringsToZipFile(images: readonly string[], path: string, password: string): Promise<ArchiveFile> {
     const files = filesPlugin.get();
     const directory = files.tempDirectory;
     const names = images.map((_, i) => `tmp_image_${i}.jpeg`);

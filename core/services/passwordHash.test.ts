@@ -28,7 +28,15 @@ describe('verifyPassword', () => {
 
   it('reads the parameters from the text: any salt, length, cost and lane count', async () => {
     const salt = Buffer.from('another salt of its own');
-    const wide = await argon2id({ password: 'pw', salt, iterations: 3, memorySize: 32, parallelism: 1, hashLength: 64, outputType: 'encoded' });
+    const wide = await argon2id({
+      password: 'pw',
+      salt,
+      iterations: 3,
+      memorySize: 32,
+      parallelism: 1,
+      hashLength: 64,
+      outputType: 'encoded',
+    });
     expect(parsePasswordHash(wide)).toMatchObject({ scheme: 'argon2id', memoryKiB: 32, passes: 3, lanes: 1 });
     await expect(verifyPassword('pw', wide)).resolves.toBe(true);
     await expect(verifyPassword('pw', pbkdf2Text('pw', 7, salt, 64))).resolves.toBe(true);

@@ -22,7 +22,6 @@ export type AppAction =
   | TimerAction
   | TranslationsAction;
 
-
 /** The records of the libraries around the store, Redux's own and the router's: their type texts begin with "@@". */
 export type LibraryAction = { type: `@@${string}`; payload?: unknown };
 

@@ -24,10 +24,7 @@ export function createAppStore(rootEpic: AppEpic | AppEpicGroup, baseHistory: Hi
     routerReducerKey: 'routing',
   });
   const effects = createEffectsMiddleware<AppState>();
-  const store: AppStore = createStore(
-    createRootReducer(routerReducer),
-    applyMiddleware(routerMiddleware, effects.middleware),
-  );
+  const store: AppStore = createStore(createRootReducer(routerReducer), applyMiddleware(routerMiddleware, effects.middleware));
   const history = createReduxHistory(store);
   effects.run(rootEpic);
   return { store, history };

@@ -46,10 +46,7 @@ describe('effects middleware', () => {
   it('hands an action to the groups in order, after the reducers, and dispatches an emission at once', () => {
     const log: string[] = [];
     const store = setup(
-      combineEpics(
-        combineEpics(recorder('g1a', log), emitter(log), recorder('g1c', log)),
-        combineEpics(recorder('g2', log)),
-      ),
+      combineEpics(combineEpics(recorder('g1a', log), emitter(log), recorder('g1c', log)), combineEpics(recorder('g2', log))),
     );
     store.dispatch(action('A'));
     expect(log).toEqual([
@@ -68,8 +65,25 @@ describe('effects middleware', () => {
   });
 
   it.each([
-    ['throws in its code', (a$: Observable<Action>) => a$.pipe(map((a) => { if (a.type === 'BAD') throw new Error('boom'); return action('ECHO'); }), filter(() => false))],
-    ['its stream errors', (a$: Observable<Action>) => a$.pipe(ofType('BAD'), mergeMap(() => throwError(() => new Error('rejected'))))],
+    [
+      'throws in its code',
+      (a$: Observable<Action>) =>
+        a$.pipe(
+          map((a) => {
+            if (a.type === 'BAD') throw new Error('boom');
+            return action('ECHO');
+          }),
+          filter(() => false),
+        ),
+    ],
+    [
+      'its stream errors',
+      (a$: Observable<Action>) =>
+        a$.pipe(
+          ofType('BAD'),
+          mergeMap(() => throwError(() => new Error('rejected'))),
+        ),
+    ],
   ])('contains a handler that %s: it is logged and goes on, the others are unaffected', (_case, failing) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const log: string[] = [];
@@ -78,7 +92,10 @@ describe('effects middleware', () => {
       return failing(a$).pipe(tap(() => undefined));
     };
     const watcher: Epic<S> = function watcher(a$) {
-      return a$.pipe(tap((a) => served.push(a.type)), ignoreElements());
+      return a$.pipe(
+        tap((a) => served.push(a.type)),
+        ignoreElements(),
+      );
     };
     const store = setup(combineEpics(recorder('before', log), failingEpic, watcher, recorder('after', log)));
     store.dispatch(action('BAD'));
@@ -150,9 +167,6 @@ describe('effects middleware', () => {
     const store = setup(combineEpics(broken, recorder('ok', log), () => EMPTY));
     store.dispatch(action('X'));
     expect(log).toEqual(['ok:X']);
-    expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
-      'Effects: broken failed',
-      'Effects: broken is switched off',
-    ]);
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual(['Effects: broken failed', 'Effects: broken is switched off']);
   });
 });

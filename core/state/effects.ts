@@ -29,9 +29,7 @@ export interface EpicGroup<S = unknown, Known extends Action = never> {
 }
 
 /** Joins handlers and groups into one group, in the order given; a group joins with its own order. */
-export function combineEpics<S, Known extends Action = never>(
-  ...members: (Epic<S, Known> | EpicGroup<S, Known>)[]
-): EpicGroup<S, Known> {
+export function combineEpics<S, Known extends Action = never>(...members: (Epic<S, Known> | EpicGroup<S, Known>)[]): EpicGroup<S, Known> {
   return { handlers: members.flatMap((member) => (typeof member === 'function' ? [member] : member.handlers)) };
 }
 

@@ -6,9 +6,7 @@ import { FormFieldsConfigurationActions } from './formFieldsConfigurationActions
 import { formFieldsConfigurationReducer } from './formFieldsConfigurationReducer';
 
 const initial = formFieldsConfigurationReducer(undefined, action('@@init'));
-const shownDonor = defaultFormFieldsConfiguration.donor.map(
-  (e) => new FormFieldConfiguration({ ...e, isVisible: true }),
-);
+const shownDonor = defaultFormFieldsConfiguration.donor.map((e) => new FormFieldConfiguration({ ...e, isVisible: true }));
 
 describe('formFieldsConfigurationReducer', () => {
   it('starts from the default configuration', () => {

@@ -202,7 +202,10 @@ describe('measurementReducer', () => {
     const cleared = () => reduce(filledSlice(), MeasurementActions.clearCurrent());
     it.each<[string, () => MeasurementSlice]>([
       ['a fresh measurement', cleared],
-      ['a fresh measurement with another operator', () => reduce(cleared(), MeasurementActions.update({ operator: { officerName: 'Kim' } }))],
+      [
+        'a fresh measurement with another operator',
+        () => reduce(cleared(), MeasurementActions.update({ operator: { officerName: 'Kim' } })),
+      ],
       ['the same measurement changed since', () => ({ ...cleared(), currentMeasurement: new Measurement({ ...returning, isSent: true }) })],
     ])('puts the measurement back over %s, as a copy, and keeps the rest', (_, before) => {
       const state = before();

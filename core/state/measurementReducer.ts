@@ -43,10 +43,7 @@ function restoreCurrent(state: MeasurementSlice, measurement: Measurement): Meas
   return { ...state, currentMeasurement: new Measurement(measurement) };
 }
 
-export function measurementReducer(
-  state: MeasurementSlice = createMeasurementSlice(),
-  action: StoreAction,
-): MeasurementSlice {
+export function measurementReducer(state: MeasurementSlice = createMeasurementSlice(), action: StoreAction): MeasurementSlice {
   const { currentMeasurement } = state;
   switch (action.type) {
     case MeasurementActions.UPDATE:

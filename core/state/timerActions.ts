@@ -16,6 +16,4 @@ export class TimerActions {
 }
 
 /** Every action of the class, told apart by its type text. */
-export type TimerAction =
-  | ActionsOf<typeof TimerActions>
-  | PayloadAction<number, typeof TimerActions.REDUCE_REMAINING_TIME>;
+export type TimerAction = ActionsOf<typeof TimerActions> | PayloadAction<number, typeof TimerActions.REDUCE_REMAINING_TIME>;

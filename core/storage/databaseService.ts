@@ -87,11 +87,7 @@ export class DatabaseService {
    * A transaction over the open database. A connection that was closed without notice
    * is opened again once.
    */
-  static async transaction(
-    storeName: string,
-    mode: IDBTransactionMode,
-    options?: IDBTransactionOptions,
-  ): Promise<IDBTransaction> {
+  static async transaction(storeName: string, mode: IDBTransactionMode, options?: IDBTransactionOptions): Promise<IDBTransaction> {
     const connection = DatabaseService.initDatabase();
     const db = await connection;
     try {

@@ -33,8 +33,7 @@ async function putRaw(id: string, value: unknown): Promise<void> {
   });
 }
 
-const stored = async (id: string) =>
-  EncryptionService.decrypt<Record<string, Record<string, unknown>>>((await raw(id)) as string) ?? {};
+const stored = async (id: string) => EncryptionService.decrypt<Record<string, Record<string, unknown>>>((await raw(id)) as string) ?? {};
 const readAll = () => firstValueFrom(MeasurementStore.doGet().pipe(toArray()));
 
 function sample(id = 'm-1'): Measurement {
@@ -199,7 +198,12 @@ describe('MeasurementStore.doGet', () => {
   });
 
   it('reads a record with malformed fields with their defaults, names them and leaves the record stored', async () => {
-    const tampered = EncryptionService.encrypt({ id: 't', date: '2024-01-01T00:00:00.000Z', result: { image: 12 }, location: { address: { street: 'x' } } });
+    const tampered = EncryptionService.encrypt({
+      id: 't',
+      date: '2024-01-01T00:00:00.000Z',
+      result: { image: 12 },
+      location: { address: { street: 'x' } },
+    });
     await putRaw('t', tampered);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const [read] = await readAll();

@@ -97,7 +97,12 @@ function packedRange(text: string, from: number, to: number): Uint8Array {
  * Undefined when the value is too short for the two to stay apart. The texts may begin or end
  * with a cut character.
  */
-export function decryptEnds(passphrase: string, text: string, headLength: number, tailLength: number): { head: string; tail: string } | undefined {
+export function decryptEnds(
+  passphrase: string,
+  text: string,
+  headLength: number,
+  tailLength: number,
+): { head: string; tail: string } | undefined {
   const packedLength = Math.floor((text.length * 3) / 4) - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0);
   const cipherLength = packedLength - headerLength;
   const headBlocks = Math.ceil(headLength / ivLength);

@@ -22,7 +22,12 @@ function measurement(id: string, image?: string): Measurement {
   return made;
 }
 
-async function request<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, make: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function request<T>(
+  db: IDBDatabase,
+  store: string,
+  mode: IDBTransactionMode,
+  make: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const sent = make(db.transaction(store, mode).objectStore(store));
     sent.onsuccess = () => resolve(sent.result);
@@ -110,8 +115,18 @@ describe('the history from the summaries', () => {
     ['a summary whose record is gone', () => onRecords('readwrite', (s) => s.delete('b')), ['a', 'c'], 0],
     ['a summary left over after all records went', () => onRecords('readwrite', (s) => s.clear()), [], 0],
     ['a summary that does not decipher', () => onSummaries('readwrite', (s) => s.put('U2FsdGVkX1+damaged', 'b')), ['a', 'b', 'c'], 0],
-    ['a summary that is no measurement', () => onSummaries('readwrite', (s) => s.put(EncryptionService.encrypt([1, 2]), 'b')), ['a', 'b', 'c'], 0],
-    ['a record stored without a summary (another build)', () => onRecords('readwrite', (s) => s.put(otherRecord(), 'd')), ['a', 'b', 'c', 'd'], 0],
+    [
+      'a summary that is no measurement',
+      () => onSummaries('readwrite', (s) => s.put(EncryptionService.encrypt([1, 2]), 'b')),
+      ['a', 'b', 'c'],
+      0,
+    ],
+    [
+      'a record stored without a summary (another build)',
+      () => onRecords('readwrite', (s) => s.put(otherRecord(), 'd')),
+      ['a', 'b', 'c', 'd'],
+      0,
+    ],
     ['a record that does not decipher', () => onRecords('readwrite', (s) => s.put('U2FsdGVkX1+damaged', 'bad')), ['a', 'b', 'c'], 1],
   ];
 

@@ -62,7 +62,11 @@ export async function listedFromSummaries(): Promise<Measurement[]> {
     });
   }
   // The cache is mended after the history is out; what fails here is mended at the next read.
-  if (made.length > 0) void MeasurementSummaries.put(made).catch((error: unknown) => console.warn('MeasurementStore: summaries not stored', error));
-  if (leftOver.length > 0) void MeasurementSummaries.delete(leftOver).catch((error: unknown) => console.warn('MeasurementStore: old summaries not dropped', error));
+  if (made.length > 0)
+    void MeasurementSummaries.put(made).catch((error: unknown) => console.warn('MeasurementStore: summaries not stored', error));
+  if (leftOver.length > 0)
+    void MeasurementSummaries.delete(leftOver).catch((error: unknown) =>
+      console.warn('MeasurementStore: old summaries not dropped', error),
+    );
   return listed.filter((measurement): measurement is Measurement => measurement !== undefined);
 }

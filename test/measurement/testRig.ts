@@ -42,7 +42,12 @@ const negativeLines = {
 export type ResultKind = 'positive' | 'negative' | 'invalid';
 
 const results = {
-  positive: { leftControlState: ControlState.VALID, rightControlState: ControlState.VALID, ...negativeLines, thcResult: DrugState.POSITIVE },
+  positive: {
+    leftControlState: ControlState.VALID,
+    rightControlState: ControlState.VALID,
+    ...negativeLines,
+    thcResult: DrugState.POSITIVE,
+  },
   negative: { leftControlState: ControlState.VALID, rightControlState: ControlState.VALID, ...negativeLines },
   invalid: { leftControlState: ControlState.VALID, rightControlState: ControlState.INVALID, ...negativeLines },
 } as const;
@@ -91,9 +96,13 @@ export function handlerRig() {
     toastRecords: toast.toasts,
     history: () => app.store.getState().measurement.history,
     payloadsOf: (type: string) => app.actions.filter((a) => a.type === type).map((a) => a.payload),
-    mailed: (count = 1) => vi.waitFor(() => {
-      if (mail.mails.length < count) throw new Error(`${mail.mails.length} of ${count} mails opened`);
-    }, { timeout: 15000 }),
+    mailed: (count = 1) =>
+      vi.waitFor(
+        () => {
+          if (mail.mails.length < count) throw new Error(`${mail.mails.length} of ${count} mails opened`);
+        },
+        { timeout: 15000 },
+      ),
   };
 }
 

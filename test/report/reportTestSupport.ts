@@ -99,7 +99,9 @@ export function pdfImageUses(pdf: Uint8Array): PdfImageUse[] {
   return inTempDir(pdf, (dir, file) => {
     const list = execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' });
     execFileSync('pdfimages', ['-png', file, join(dir, 'img')]);
-    const extracted = readdirSync(dir).filter((name) => name.startsWith('img-')).sort();
+    const extracted = readdirSync(dir)
+      .filter((name) => name.startsWith('img-'))
+      .sort();
     return list
       .split('\n')
       .slice(2)

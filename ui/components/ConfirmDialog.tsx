@@ -19,7 +19,13 @@ export interface ConfirmDialogProps {
 /** Asks before entered or stored data is erased; only its two buttons close it. */
 export function ConfirmDialog({ open, titleKey, confirmKey = 'Clear', onCancel, onConfirm, children }: ConfirmDialogProps) {
   return (
-    <ModalDialog open={open} modal className="confirm-dialog" title={<Translate transKey={titleKey} />} contentClassName="delete-modal-dialog">
+    <ModalDialog
+      open={open}
+      modal
+      className="confirm-dialog"
+      title={<Translate transKey={titleKey} />}
+      contentClassName="delete-modal-dialog"
+    >
       <div className="dialog-text">{children}</div>
       <div className="dialog-buttons-wrapper">
         <ThemedButton secondary className="dialog-button" label={<Translate transKey="Cancel" />} onClick={onCancel} />

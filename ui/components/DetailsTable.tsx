@@ -14,9 +14,7 @@ export interface DetailsTableProps {
 }
 
 function classesOf(isValid: boolean, isExpired: boolean, isDisabled: boolean): string {
-  return ['details-table', isValid && 'is-valid', isExpired && 'is-warning', isDisabled && 'is-disabled']
-    .filter(Boolean)
-    .join(' ');
+  return ['details-table', isValid && 'is-valid', isExpired && 'is-warning', isDisabled && 'is-disabled'].filter(Boolean).join(' ');
 }
 
 /** One tappable section card of the measurement overview, with its badge on a connecting line. */

@@ -15,9 +15,7 @@ export interface DropdownMenuProps<V = unknown> {
 }
 
 function indexOfValue(children: ReactNode, value: unknown): number {
-  return Children.toArray(children).findIndex(
-    (child) => isValidElement<{ value?: unknown }>(child) && child.props.value === value,
-  );
+  return Children.toArray(children).findIndex((child) => isValidElement<{ value?: unknown }>(child) && child.props.value === value);
 }
 
 /** The themed select field. */
@@ -39,7 +37,7 @@ export function DropdownMenu<V = unknown>({
       autoWidth={autoWidth}
       onChange={(event) => onChange?.(event, indexOfValue(children, event.target.value), event.target.value as V)}
       sx={{
-        fontSize: 16,
+        'fontSize': 16,
         '&::before, &:hover:not(.Mui-disabled)::before': { borderBottomColor: colors.black },
         '& .MuiSelect-select': { paddingLeft: 0 },
         '& .MuiSelect-icon': { color: colors.black },

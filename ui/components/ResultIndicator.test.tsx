@@ -7,8 +7,16 @@ import { ResultIndicator, type ResultChoice } from './ResultIndicator';
 afterEach(cleanup);
 
 const choices: ResultChoice<string>[] = [
-  { value: 'NEGATIVE', label: <span className="negative-state">minus</span>, labelEdited: <span className="negative-state">minus by hand</span> },
-  { value: 'POSITIVE', label: <span className="positive-state">plus</span>, labelEdited: <span className="positive-state">plus by hand</span> },
+  {
+    value: 'NEGATIVE',
+    label: <span className="negative-state">minus</span>,
+    labelEdited: <span className="negative-state">minus by hand</span>,
+  },
+  {
+    value: 'POSITIVE',
+    label: <span className="positive-state">plus</span>,
+    labelEdited: <span className="positive-state">plus by hand</span>,
+  },
 ];
 
 function indicator(props: Partial<Parameters<typeof ResultIndicator<string>>[0]> = {}) {
@@ -46,10 +54,11 @@ describe('ResultIndicator', () => {
     expect(dialog()!.querySelector('img.pictogram')?.getAttribute('src')).toBe('./assets/detected_notdetected_de.png');
     expect(dialog()!.querySelector('.dialog-text')?.textContent).toBe('Kokain');
     // The choices carry their plain labels, never the hand-set ones.
-    expect(within(dialog()!).getAllByRole('radio').map((input) => input.closest('label')?.textContent)).toEqual([
-      'minus',
-      'plus',
-    ]);
+    expect(
+      within(dialog()!)
+        .getAllByRole('radio')
+        .map((input) => input.closest('label')?.textContent),
+    ).toEqual(['minus', 'plus']);
     expect(radio('plus').checked).toBe(true);
     expect(radio('plus').name).toBe('result-selector');
   });

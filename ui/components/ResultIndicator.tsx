@@ -141,12 +141,7 @@ export function ResultIndicator<V extends ResultValue = ResultValue>({
           </RadioGroup>
         </DialogContent>
         <div className="dialog-buttons">
-          <ThemedButton
-            className="dialog-button"
-            secondary
-            label={<Translate transKey="Close" />}
-            onClick={() => setDialogOpen(false)}
-          />
+          <ThemedButton className="dialog-button" secondary label={<Translate transKey="Close" />} onClick={() => setDialogOpen(false)} />
           <ThemedButton className="dialog-button" label={<Translate transKey="Save" />} onClick={save} />
         </div>
       </Dialog>

@@ -40,11 +40,7 @@ export interface ScreenBoundaryProps {
 /** Keeps a screen that fails to draw from blanking the app: the title bar stays, and a way home. */
 export function ScreenBoundary({ route, children }: ScreenBoundaryProps) {
   return (
-    <ErrorBoundary
-      FallbackComponent={ScreenFailure}
-      resetKeys={[route]}
-      onError={(error) => logRenderFailure(error, `Screen "${route}"`)}
-    >
+    <ErrorBoundary FallbackComponent={ScreenFailure} resetKeys={[route]} onError={(error) => logRenderFailure(error, `Screen "${route}"`)}>
       {children}
     </ErrorBoundary>
   );

@@ -66,13 +66,7 @@ export function TitleBar({
     <AppBar position="static" elevation={0} className="zorvel-appbar">
       <Toolbar disableGutters className="appbar-toolbar">
         {showMenuIconButton && (
-          <IconButton
-            disableRipple
-            color="inherit"
-            className="nav-button"
-            aria-label={menuIcon.label}
-            onClick={onNavigation}
-          >
+          <IconButton disableRipple color="inherit" className="nav-button" aria-label={menuIcon.label} onClick={onNavigation}>
             {menuIcon.icon}
           </IconButton>
         )}

@@ -18,7 +18,12 @@ const trash = [new FunctionButton('fa fa-trash', () => undefined)];
 describe('useTitleBar', () => {
   it.each<[string, TitleBarEntries, unknown[], unknown[]]>([
     ['only buttons', { functionButtons: trash }, [AppBarActions.setFunctionButtons(trash)], [AppBarActions.setFunctionButtons([])]],
-    ['a title and the back button', { title: 'T', navButton: NavButton.BACK }, [AppBarActions.setTitle('T'), AppBarActions.setNavButton(NavButton.BACK)], [AppBarActions.setTitle(), AppBarActions.setNavButton()]],
+    [
+      'a title and the back button',
+      { title: 'T', navButton: NavButton.BACK },
+      [AppBarActions.setTitle('T'), AppBarActions.setNavButton(NavButton.BACK)],
+      [AppBarActions.setTitle(), AppBarActions.setNavButton()],
+    ],
     ['a null title', { title: null }, [], [AppBarActions.setTitle()]],
     ['nothing', {}, [], []],
   ])('with %s sets and clears just those entries', (_name, entries, onMount, onLeave) => {

@@ -10,8 +10,10 @@ import './ThemedDatePicker.css';
 
 export { SHOWN_DATE_FORMAT };
 
-export interface ThemedDatePickerProps
-  extends Omit<MobileDatePickerProps, 'value' | 'onChange' | 'onAccept' | 'label' | 'referenceDate' | 'maxDate' | 'minDate'> {
+export interface ThemedDatePickerProps extends Omit<
+  MobileDatePickerProps,
+  'value' | 'onChange' | 'onAccept' | 'label' | 'referenceDate' | 'maxDate' | 'minDate'
+> {
   value?: Date | null;
   /** A date was chosen and confirmed. */
   onChange?: (date: Date) => void;

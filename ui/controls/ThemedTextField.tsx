@@ -9,11 +9,10 @@ import './ThemedTextField.css';
 export type TextFieldValue = string | number;
 type EditEvent = ChangeEvent<HTMLInputElement | HTMLTextAreaElement>;
 
-export interface ThemedTextFieldProps
-  extends Omit<
-    StandardTextFieldProps,
-    'onChange' | 'value' | 'type' | 'label' | 'multiline' | 'className' | 'style' | 'variant' | 'autoCapitalize'
-  > {
+export interface ThemedTextFieldProps extends Omit<
+  StandardTextFieldProps,
+  'onChange' | 'value' | 'type' | 'label' | 'multiline' | 'className' | 'style' | 'variant' | 'autoCapitalize'
+> {
   className?: string;
   disabled?: boolean;
   floatingLabelText?: ReactNode;
@@ -82,9 +81,7 @@ export function ThemedTextField({
     const keyboard = keyboardPlugin.get();
     // iOS keeps the focused input above its keyboard by itself.
     const unsubscribe =
-      devicePlugin.get().platform === 'iOS'
-        ? undefined
-        : keyboard.onShow(() => focusElement.current?.scrollIntoView(false));
+      devicePlugin.get().platform === 'iOS' ? undefined : keyboard.onShow(() => focusElement.current?.scrollIntoView(false));
     return () => {
       keyboard.close();
       unsubscribe?.();
@@ -132,7 +129,11 @@ export function ThemedTextField({
   const handleChange = (event: EditEvent) => {
     const text = event.target.value;
     if (autoCapitalize && event.target.selectionStart !== null) {
-      pendingCaret.current = { input: event.target, start: event.target.selectionStart, end: event.target.selectionEnd ?? event.target.selectionStart };
+      pendingCaret.current = {
+        input: event.target,
+        start: event.target.selectionStart,
+        end: event.target.selectionEnd ?? event.target.selectionStart,
+      };
     }
     // Number(): blanks around are ignored, empty text is 0, anything else not a number is NaN.
     onChange?.(event, type === 'number' ? Number(text) : text);

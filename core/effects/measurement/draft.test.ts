@@ -106,15 +106,20 @@ describe('while entering', () => {
     rig.store.dispatch(MeasurementActions.update({ donor: { firstName: 'Last' } }));
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
-    await vi.waitFor(async () => expect(await storedDraft()).toMatchObject({ donor: { firstName: 'Last' } }), { timeout: DRAFT_INTERVAL_MS / 2 });
+    await vi.waitFor(async () => expect(await storedDraft()).toMatchObject({ donor: { firstName: 'Last' } }), {
+      timeout: DRAFT_INTERVAL_MS / 2,
+    });
   });
 
   it.each([
     ['cleared', () => rig.store.dispatch(MeasurementActions.clearCurrent())],
-    ['saved', () => {
-      rig.store.dispatch(MeasurementActions.saveMeasurement(current()));
-      rig.store.dispatch(MeasurementActions.clearCurrent());
-    }],
+    [
+      'saved',
+      () => {
+        rig.store.dispatch(MeasurementActions.saveMeasurement(current()));
+        rig.store.dispatch(MeasurementActions.clearCurrent());
+      },
+    ],
   ])('leaves no draft once the measurement is %s; the operator alone makes none', async (_, end) => {
     await start();
     rig.store.dispatch(MeasurementActions.update(measurementOf('negative')));

@@ -130,7 +130,9 @@ describe('measurements stored by another tab', () => {
     await vi.waitFor(() => expect(rig.payloadsOf(MeasurementActions.SET_HISTORY)).toHaveLength(1));
     const read = MeasurementStore.doGetWithoutPictures.bind(MeasurementStore);
     // The first read answers from before this tab's save.
-    vi.spyOn(MeasurementStore, 'doGetWithoutPictures').mockImplementationOnce(() => from([]).pipe(delay(30))).mockImplementation(read);
+    vi.spyOn(MeasurementStore, 'doGetWithoutPictures')
+      .mockImplementationOnce(() => from([]).pipe(delay(30)))
+      .mockImplementation(read);
     tellFromAnotherTab();
     await vi.waitFor(() => expect(MeasurementStore.doGetWithoutPictures).toHaveBeenCalled());
     const own = await MeasurementStore.doAdd(measurementOf('negative', { id: 'own' }), false);

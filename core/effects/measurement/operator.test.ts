@@ -11,7 +11,14 @@ beforeEach(() => {
   rig = handlerRig();
 });
 
-const officer = { officerName: 'Carl Dorn', officerId: 'O-17', officerStation: 'North', operatorName: '', operatorStation: '', operatorId: '' };
+const officer = {
+  officerName: 'Carl Dorn',
+  officerId: 'O-17',
+  officerStation: 'North',
+  operatorName: '',
+  operatorStation: '',
+  operatorId: '',
+};
 const operatorWrites = (put: { mock: { calls: unknown[][] } }) => put.mock.calls.filter(([key]) => key === 'operatorData');
 
 describe('saving the operator', () => {

@@ -96,13 +96,24 @@ describe('report mail', () => {
 describe('a report that fails', () => {
   const failures: Array<[string, () => void]> = [
     ['building the PDF', () => rig.files.failOn('read', (a) => a.endsWith('logo.png'))],
-    ['packing', () => {
-      const zip = createFakeZip(() => rig.files);
-      zip.failWith = new Error('Archive failed');
-      zipPlugin.use(zip);
-    }],
+    [
+      'packing',
+      () => {
+        const zip = createFakeZip(() => rig.files);
+        zip.failWith = new Error('Archive failed');
+        zipPlugin.use(zip);
+      },
+    ],
     ['reading the archive back', () => rig.files.failOn('read', (a) => a.endsWith('.pdf.zip'))],
-    ['opening the composer', () => emailComposerPlugin.use({ open: () => { throw new Error('No composer'); } })],
+    [
+      'opening the composer',
+      () =>
+        emailComposerPlugin.use({
+          open: () => {
+            throw new Error('No composer');
+          },
+        }),
+    ],
   ];
 
   it.each(failures)('toasts "An error occurred" when %s fails, leaves no file, and the next report goes', async (_, fail) => {

@@ -10,7 +10,17 @@ import { hasOwnEntries } from '../../records/measurementEntries';
 import { MeasurementActions } from '../../state/measurementActions';
 import { SettingsActions } from '../../state/settingsActions';
 import { MeasurementStore } from '../../storage/measurementStore';
-import { english, handlerRig, mailedPdf, measurementOf, pdfText, settled, storedMeasurements, type HandlerRig, type ResultKind } from '../../../test/measurement/testRig';
+import {
+  english,
+  handlerRig,
+  mailedPdf,
+  measurementOf,
+  pdfText,
+  settled,
+  storedMeasurements,
+  type HandlerRig,
+  type ResultKind,
+} from '../../../test/measurement/testRig';
 import { expectConsoleMessages, NO_PAGE_IN_NODE, NOT_STORED_WARNING } from '../../../test/console';
 
 // Their reports and views take measurements the store does not hold.
@@ -60,7 +70,12 @@ describe('keep-on-device rule on a save', () => {
 
     const keptIds = measurements.filter((_, i) => expected[i]).map((m) => m.id);
     expect((await storedMeasurements()).map((m) => m.id).sort()).toEqual([...keptIds].sort());
-    expect(rig.history().map((m) => m.id).sort()).toEqual([...keptIds].sort());
+    expect(
+      rig
+        .history()
+        .map((m) => m.id)
+        .sort(),
+    ).toEqual([...keptIds].sort());
     expect(rig.toasts().filter((t) => t === english('Measurement saved'))).toHaveLength(keptIds.length);
     // Whatever is kept, every save mails its report.
     expect(rig.mail.mails).toHaveLength(3);
@@ -157,7 +172,13 @@ describe('a measurement the device does not keep', () => {
   beforeEach(() => rig.configure({ saveLocal: { positive: false, negative: false } }));
 
   it.each([
-    ['the mail is dismissed', () => { rig.mail.handsOver = false; }, []],
+    [
+      'the mail is dismissed',
+      () => {
+        rig.mail.handsOver = false;
+      },
+      [],
+    ],
     ['the report cannot be made', () => rig.files.failOn('read', (a) => a.endsWith('logo.png')), [english('An error occurred')]],
   ])('stays current when %s', async (_, fail, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

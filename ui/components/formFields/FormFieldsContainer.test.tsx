@@ -66,7 +66,12 @@ describe('FormFieldsContainer inputs by field type', () => {
   });
 
   it('draws an empty block for a field type without an input, which still takes part in the validity', () => {
-    const odd = new FormField({ name: 'odd', type: 99 as FormFieldType, label: createElement(Translate, { transKey: 'odd' }), validate: isNonEmptyString });
+    const odd = new FormField({
+      name: 'odd',
+      type: 99 as FormFieldType,
+      label: createElement(Translate, { transKey: 'odd' }),
+      validate: isNonEmptyString,
+    });
     const { container, validity } = renderEditing([config(odd, true)]);
     const blocks = container.querySelectorAll('.form-fields-container > .form-field');
     expect(blocks).toHaveLength(1);
@@ -185,8 +190,7 @@ describe('DateInputField', () => {
   // The picker arrives on demand; until then the field shows its label and value only. Its module
   // is fetched once ahead, so that the first test's time is not spent loading it.
   beforeAll(() => import('../../controls/ThemedDatePicker'), 30000);
-  const pickerLoaded = (container: HTMLElement) =>
-    waitFor(() => expect(container.querySelector('.zorvel-datepicker-pending')).toBeNull());
+  const pickerLoaded = (container: HTMLElement) => waitFor(() => expect(container.querySelector('.zorvel-datepicker-pending')).toBeNull());
 
   it('shows the error when the picker of a required field is dismissed, and a chosen date clears it', async () => {
     const { container } = renderEditing([config(donor.birthday, true)]);

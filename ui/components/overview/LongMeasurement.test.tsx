@@ -24,12 +24,7 @@ afterEach(cleanup);
 
 function draw(data: MeasurementData | undefined, props: Partial<LongMeasurementProps> = {}) {
   const view = renderTranslated(
-    <LongMeasurement
-      measurement={data && new Measurement(data)}
-      donorFields={donorFields}
-      operatorFields={operatorFields}
-      {...props}
-    />,
+    <LongMeasurement measurement={data && new Measurement(data)} donorFields={donorFields} operatorFields={operatorFields} {...props} />,
     'en-US',
   );
   const card = (title: string) =>
@@ -40,7 +35,8 @@ function draw(data: MeasurementData | undefined, props: Partial<LongMeasurementP
 }
 
 const rowsOf = (card: HTMLElement | undefined) => [...(card?.querySelectorAll('.table-row') ?? [])].map((row) => row.textContent);
-const hidden = (fields: readonly FormFieldConfiguration[]) => fields.map((field) => new FormFieldConfiguration({ ...field, isVisible: false }));
+const hidden = (fields: readonly FormFieldConfiguration[]) =>
+  fields.map((field) => new FormFieldConfiguration({ ...field, isVisible: false }));
 
 describe('LongMeasurement', () => {
   it('draws nothing without a measurement', () => {
@@ -56,13 +52,21 @@ describe('LongMeasurement', () => {
       'Operator Data',
       'Location',
     ]);
-    expect([...container.querySelectorAll('.details-table')].map((card) => card.querySelector('.default-data')?.textContent)).toEqual(
-      ['NO DATA', 'NO DATA', 'NO DATA', 'NO DATA', 'NO DATA'],
-    );
+    expect([...container.querySelectorAll('.details-table')].map((card) => card.querySelector('.default-data')?.textContent)).toEqual([
+      'NO DATA',
+      'NO DATA',
+      'NO DATA',
+      'NO DATA',
+      'NO DATA',
+    ]);
   });
 
   it.each([
-    ['a full kit', { productId: 5190458, chargeId: 'ARJE-1234', validUntil: future }, ['Part No.: 5190458', 'Test Kit Version: Oravex 810 5-Panel', 'Batch No.: ARJE-1234', 'Expiry Date: 01/2099']],
+    [
+      'a full kit',
+      { productId: 5190458, chargeId: 'ARJE-1234', validUntil: future },
+      ['Part No.: 5190458', 'Test Kit Version: Oravex 810 5-Panel', 'Batch No.: ARJE-1234', 'Expiry Date: 01/2099'],
+    ],
     ['only a valid charge id', { chargeId: 'ARJE-1234' }, ['Batch No.: ARJE-1234', 'Expiry Date: 08/2017']],
     ['an unknown article number and an invalid charge id', { productId: 1234, chargeId: 'XX' }, ['Part No.: 1234', 'Batch No.: XX']],
   ])('shows the rows of %s', (_name, testKit, rows) => {
@@ -84,7 +88,9 @@ describe('LongMeasurement', () => {
     expect(draw({}, { donorFields: hidden(donorFields) }).card('Donor Data')).toBeUndefined();
     expect(draw({}).card('Donor Data')!.querySelector('.required-tag')).toBeNull();
     // A required field that is hidden does not count.
-    const requiredHidden = donorFields.map((field) => new FormFieldConfiguration({ ...field, isRequired: field.formField?.name === 'comments' }));
+    const requiredHidden = donorFields.map(
+      (field) => new FormFieldConfiguration({ ...field, isRequired: field.formField?.name === 'comments' }),
+    );
     expect(draw({}, { donorFields: requiredHidden }).card('Donor Data')!.querySelector('.required-tag')).toBeNull();
     const required = donorFields.map((field) => new FormFieldConfiguration({ ...field, isRequired: field.formField?.name === 'lastName' }));
     expect(draw({}, { donorFields: required }).card('Donor Data')!.querySelector('.required-tag')).not.toBeNull();
@@ -106,7 +112,14 @@ describe('LongMeasurement', () => {
     expect(card('Result')!.classList).toContain('is-disabled');
 
     onTableClick.mockClear();
-    rerender(<LongMeasurement measurement={new Measurement()} donorFields={donorFields} operatorFields={operatorFields} onTableClick={onTableClick} />);
+    rerender(
+      <LongMeasurement
+        measurement={new Measurement()}
+        donorFields={donorFields}
+        operatorFields={operatorFields}
+        onTableClick={onTableClick}
+      />,
+    );
     await userEvent.click(card('Result')!);
     expect(onTableClick).toHaveBeenCalledWith('result');
   });

@@ -26,14 +26,7 @@ export function LocationInformation({ location, isOnline }: LocationInformationP
     <div className="location-information">
       {location.address !== '' && <p className="location-address">{location.address}</p>}
       <div className="map-area">
-        <MapView
-          lat={lat}
-          lng={lng}
-          zoom={15}
-          marker={[{ lat, lng, key: 'currentLocation' }]}
-          isOnline={isOnline}
-          interactive={false}
-        />
+        <MapView lat={lat} lng={lng} zoom={15} marker={[{ lat, lng, key: 'currentLocation' }]} isOnline={isOnline} interactive={false} />
       </div>
     </div>
   );

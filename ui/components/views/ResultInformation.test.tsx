@@ -15,7 +15,13 @@ const date = new Date(2019, 2, 5, 10, 15);
 function draw(data: ResultData, panelType: PanelType | undefined, extra: { isOxyTest?: boolean; showResultImage?: boolean } = {}) {
   const view = renderTranslated(
     <div className="long-measurement">
-      <ResultInformation result={new Result(data)} testKitType={panelType} isOxyTest={extra.isOxyTest ?? false} datetime={date} showResultImage={extra.showResultImage} />
+      <ResultInformation
+        result={new Result(data)}
+        testKitType={panelType}
+        isOxyTest={extra.isOxyTest ?? false}
+        datetime={date}
+        showResultImage={extra.showResultImage}
+      />
     </div>,
     'en-US',
   );
@@ -31,7 +37,13 @@ function draw(data: ResultData, panelType: PanelType | undefined, extra: { isOxy
 describe('ResultInformation', () => {
   it('lays out a two-panel kit as THC left, methamphetamine right; the right control decides methamphetamine', () => {
     const { left, right } = draw(
-      { leftControlState: ControlState.VALID, rightControlState: ControlState.INVALID, thcResult: NEGATIVE, methamphetamineResult: POSITIVE, image: '' },
+      {
+        leftControlState: ControlState.VALID,
+        rightControlState: ControlState.INVALID,
+        thcResult: NEGATIVE,
+        methamphetamineResult: POSITIVE,
+        image: '',
+      },
       PanelType.TWO_PANEL,
     );
     expect(left).toEqual([{ text: ' THC (Cannabis)', state: 'is-negative', icon: 'fa fa-minus' }]);
@@ -54,7 +66,13 @@ describe('ResultInformation', () => {
     ['negative', { thcResult: NEGATIVE }, 'is-negative', 'fa fa-minus', 'rgb(185, 197, 74)'],
     ['edited positive', { thcResult: POSITIVE, isThcEdited: true }, 'is-positive', 'fa fa-pencil', 'rgb(204, 102, 0)'],
     ['edited negative', { thcResult: NEGATIVE, isThcEdited: true }, 'is-negative', 'fa fa-pencil', 'rgb(185, 197, 74)'],
-    ['edited under an invalid control', { thcResult: NEGATIVE, isThcEdited: true, leftControlState: ControlState.INVALID }, 'is-invalid', 'fa fa-exclamation-triangle', 'rgb(230, 212, 194)'],
+    [
+      'edited under an invalid control',
+      { thcResult: NEGATIVE, isThcEdited: true, leftControlState: ControlState.INVALID },
+      'is-invalid',
+      'fa fa-exclamation-triangle',
+      'rgb(230, 212, 194)',
+    ],
     ['not decided', { thcResult: null, image: '' }, 'is-undecided', 'warning', ''],
   ])('a %s line', (_name, data, state, icon, fill) => {
     const { container, left } = draw({ ...valid, ...data }, PanelType.TWO_PANEL);

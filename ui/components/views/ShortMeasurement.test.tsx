@@ -28,7 +28,12 @@ describe('ShortMeasurement', () => {
   it('shows a two-panel reading with short labels; an invalid right control makes methamphetamine invalid', () => {
     const { entries } = draw({
       testKit: twoPanelKit,
-      result: { leftControlState: ControlState.VALID, rightControlState: ControlState.INVALID, thcResult: DrugState.POSITIVE, methamphetamineResult: DrugState.NEGATIVE },
+      result: {
+        leftControlState: ControlState.VALID,
+        rightControlState: ControlState.INVALID,
+        thcResult: DrugState.POSITIVE,
+        methamphetamineResult: DrugState.NEGATIVE,
+      },
     });
     expect(entries).toEqual([
       ['left', '\u00a0THC', 'is-positive'],

@@ -63,7 +63,7 @@ function openScreen(form: Screen, section?: object) {
   if (section) view.dispatch(MeasurementActions.update({ [form.key]: section }));
   view.rerender(form.element);
   view.actions.length = 0;
-  const section$ = () => (view.store.getState()).measurement.currentMeasurement[form.key];
+  const section$ = () => view.store.getState().measurement.currentMeasurement[form.key];
   const saveButton = () => view.container.querySelector<HTMLButtonElement>('.submit-button')!;
   const inputNamed = (label: string) => screen.getByLabelText<HTMLInputElement>(new RegExp(`^${label}`));
   const updates = () => view.actions.filter((a) => a.type === MeasurementActions.UPDATE);
@@ -71,7 +71,12 @@ function openScreen(form: Screen, section?: object) {
 }
 
 /** The category's configuration with the named field's flags changed. */
-function withFlags(state: AppState, category: keyof FormFieldsConfiguration, name: string, flags: { isVisible?: boolean; isRequired?: boolean }) {
+function withFlags(
+  state: AppState,
+  category: keyof FormFieldsConfiguration,
+  name: string,
+  flags: { isVisible?: boolean; isRequired?: boolean },
+) {
   return state.formFieldsConfiguration[category].map((entry) =>
     entry.formField?.name === name ? new FormFieldConfiguration({ ...entry, ...flags }) : entry,
   );
@@ -82,18 +87,20 @@ describe.each(screens)('$name', (form) => {
     const view = openScreen(form);
     const { appBar } = view.store.getState();
     expect(isValidElement(appBar.title) && (appBar.title as ReactElement<{ transKey: string }>).props.transKey).toBe(form.title);
-    expect(appBar.functionButtons.map((button) => [button.icon, button.hasDivider, button.isDisabled])).toEqual([['fa fa-trash', false, false]]);
+    expect(appBar.functionButtons.map((button) => [button.icon, button.hasDivider, button.isDisabled])).toEqual([
+      ['fa fa-trash', false, false],
+    ]);
     expect(analytics.screenNames()).toEqual([form.screenName]);
     expect(view.container.querySelector(`.${form.rootClass}`)).not.toBeNull();
     view.rerender(<div />);
-    const after = (view.store.getState()).appBar;
+    const after = view.store.getState().appBar;
     expect(after.title).toBeUndefined();
     expect(after.functionButtons).toEqual([]);
   });
 
   it('edits a working copy and writes it only on Save, then goes back', async () => {
     const view = openScreen(form);
-    const before = (view.store.getState()).measurement.currentMeasurement;
+    const before = view.store.getState().measurement.currentMeasurement;
     await userEvent.type(view.inputNamed(form.firstLabel), 'Zed');
     expect(view.updates()).toHaveLength(0);
     expect(view.section()).toEqual(new form.Empty());
@@ -102,7 +109,7 @@ describe.each(screens)('$name', (form) => {
     expect(view.updates()).toHaveLength(1);
     expect(Object.keys(view.updates()[0].payload as object)).toEqual([form.key]);
     expect(view.section()).toEqual(new form.Empty({ [form.firstField]: 'Zed' }));
-    const after = (view.store.getState()).measurement.currentMeasurement;
+    const after = view.store.getState().measurement.currentMeasurement;
     expect(after.testKit).toEqual(before.testKit);
     expect(after.id).toBe(before.id);
     expect(view.history.location.pathname).toBe('/');
@@ -118,7 +125,12 @@ describe.each(screens)('$name', (form) => {
 
   it('keeps Save disabled until a visible required field is valid, with the hint shown', async () => {
     const view = openScreen(form);
-    view.dispatch(FormFieldsConfigurationActions.setCategory(form.key, withFlags(view.store.getState(), form.key, form.firstField, { isRequired: true, isVisible: true })));
+    view.dispatch(
+      FormFieldsConfigurationActions.setCategory(
+        form.key,
+        withFlags(view.store.getState(), form.key, form.firstField, { isRequired: true, isVisible: true }),
+      ),
+    );
     view.rerender(<div />);
     view.rerender(form.element);
     expect(view.saveButton().disabled).toBe(true);
@@ -129,7 +141,12 @@ describe.each(screens)('$name', (form) => {
 
   it('neither shows nor enforces a field that is required but hidden', () => {
     const view = openScreen(form);
-    view.dispatch(FormFieldsConfigurationActions.setCategory(form.key, withFlags(view.store.getState(), form.key, form.firstField, { isRequired: true, isVisible: false })));
+    view.dispatch(
+      FormFieldsConfigurationActions.setCategory(
+        form.key,
+        withFlags(view.store.getState(), form.key, form.firstField, { isRequired: true, isVisible: false }),
+      ),
+    );
     expect(screen.queryByLabelText(new RegExp(`^${form.firstLabel}`))).toBeNull();
     expect(view.saveButton().disabled).toBe(false);
     expect(view.container.querySelector('.hint')).toBeNull();
@@ -137,7 +154,7 @@ describe.each(screens)('$name', (form) => {
 
   it('clears the section after the dialog, which Cancel closes without a change', async () => {
     const view = openScreen(form, form.filled);
-    act(() => (view.store.getState()).appBar.functionButtons[0].onClickHandler());
+    act(() => view.store.getState().appBar.functionButtons[0].onClickHandler());
     let dialog = await screen.findByRole('dialog');
     const [title, first, second] = form.dialog.map((key) => getTranslation(translationTables['en-US'], key));
     expect(within(dialog).getByText(title)).toBeTruthy();
@@ -147,7 +164,7 @@ describe.each(screens)('$name', (form) => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(view.actions).toEqual([]);
 
-    act(() => (view.store.getState()).appBar.functionButtons[0].onClickHandler());
+    act(() => view.store.getState().appBar.functionButtons[0].onClickHandler());
     dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Clear' }));
     expect(view.updates()).toHaveLength(1);
@@ -178,7 +195,9 @@ describe.each(screens)('$name', (form) => {
 describe('DonorForm fields', () => {
   it('hands a chosen option and the other fields to the measurement on Save', async () => {
     const view = openScreen(screens[0]);
-    view.dispatch(FormFieldsConfigurationActions.setCategory('donor', withFlags(view.store.getState(), 'donor', 'gender', { isVisible: true })));
+    view.dispatch(
+      FormFieldsConfigurationActions.setCategory('donor', withFlags(view.store.getState(), 'donor', 'gender', { isVisible: true })),
+    );
     await userEvent.type(view.inputNamed('Family Name'), 'Lee');
     await userEvent.click(screen.getByRole('combobox'));
     await userEvent.click(screen.getByRole('option', { name: 'Diverse' }));

@@ -80,12 +80,7 @@ export function SectionForm<R extends object>({
           onIsValidChange={setIsValid}
         />
       </FormContainer>
-      <ConfirmDialog
-        open={isDeleteDialogOpen}
-        titleKey={texts.dialogTitle}
-        onCancel={() => setDeleteDialogOpen(false)}
-        onConfirm={clear}
-      >
+      <ConfirmDialog open={isDeleteDialogOpen} titleKey={texts.dialogTitle} onCancel={() => setDeleteDialogOpen(false)} onConfirm={clear}>
         <Translate transKey={texts.dialogFirstLine} />
         <br />
         <Translate transKey={texts.dialogSecondLine} />

@@ -10,8 +10,7 @@ export function useSectionFormBinding<K extends 'donor' | 'operator'>(sectionKey
   const dispatch = useDispatch<AppStore['dispatch']>();
   return useMemo(
     () => ({
-      update: (record: NonNullable<MeasurementData[K]>) =>
-        void dispatch(MeasurementActions.update({ [sectionKey]: record })),
+      update: (record: NonNullable<MeasurementData[K]>) => void dispatch(MeasurementActions.update({ [sectionKey]: record })),
       goBack: () => void dispatch(goBack()),
     }),
     [dispatch, sectionKey],

@@ -37,13 +37,7 @@ export function SlideTutorial() {
           ))}
         </div>
       </div>
-      <ThemedButton
-        className="forward-button"
-        secondary
-        label=""
-        aria-label={getTranslation(translations, 'Continue')}
-        onClick={forward}
-      />
+      <ThemedButton className="forward-button" secondary label="" aria-label={getTranslation(translations, 'Continue')} onClick={forward} />
     </div>
   );
 }

@@ -31,8 +31,7 @@ function renderVideo(language: Language = 'en-US') {
   return { ...app, frame };
 }
 
-const addressOf = (language: Language) =>
-  `${config.videoEmbedBaseAddress}${config.howToVideoIds[language]}?rel=0&autoplay=1`;
+const addressOf = (language: Language) => `${config.videoEmbedBaseAddress}${config.howToVideoIds[language]}?rel=0&autoplay=1`;
 
 describe('VideoTutorial', () => {
   it.each(languages)('plays the video of %s, starting at once, in a borderless sandboxed frame that may go full screen', (language) => {

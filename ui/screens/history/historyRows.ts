@@ -1,9 +1,7 @@
 import type { Measurement } from '../../../core/records/measurement';
 import type { DayGroup } from './groupByDay';
 
-export type HistoryRow =
-  | { kind: 'heading'; key: string; heading: string }
-  | { kind: 'item'; key: string; measurement: Measurement };
+export type HistoryRow = { kind: 'heading'; key: string; heading: string } | { kind: 'item'; key: string; measurement: Measurement };
 
 /** The day groups as one run of rows, each heading before its measurements. */
 export function historyRows(groups: readonly DayGroup[]): HistoryRow[] {

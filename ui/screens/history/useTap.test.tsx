@@ -15,7 +15,13 @@ function renderItem() {
   return { onTap, item: screen.getByRole('button') };
 }
 
-const pointer = (pointerId: number, clientX: number, clientY: number) => ({ pointerId, clientX, clientY, isPrimary: true, pointerType: 'touch' });
+const pointer = (pointerId: number, clientX: number, clientY: number) => ({
+  pointerId,
+  clientX,
+  clientY,
+  isPrimary: true,
+  pointerType: 'touch',
+});
 
 describe('useTap', () => {
   it('taps on a click and on Enter', async () => {

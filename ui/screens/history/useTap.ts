@@ -27,8 +27,7 @@ interface Press {
 export function useTap(onTap: () => void): TapHandlers {
   const press = useRef<Press | null>(null);
 
-  const movedTooFar = (event: PointerEvent, start: Press) =>
-    Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP_PX;
+  const movedTooFar = (event: PointerEvent, start: Press) => Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP_PX;
 
   return {
     role: 'button',

@@ -55,11 +55,14 @@ function renderHome(measurement: MeasurementData = {}, setup: Action[] = []) {
   return { ...view, types, card, saveButton };
 }
 
-const saveLocal = (positive: boolean, negativeFlag: boolean) => SettingsActions.setSetting({ saveLocal: { positive, negative: negativeFlag } });
+const saveLocal = (positive: boolean, negativeFlag: boolean) =>
+  SettingsActions.setSetting({ saveLocal: { positive, negative: negativeFlag } });
 const requireDonor = (name: string) =>
   FormFieldsConfigurationActions.setCategory(
     'donor',
-    defaultFormFieldsConfiguration.donor.map((field) => new FormFieldConfiguration({ ...field, isRequired: field.formField?.name === name })),
+    defaultFormFieldsConfiguration.donor.map(
+      (field) => new FormFieldConfiguration({ ...field, isRequired: field.formField?.name === name }),
+    ),
   );
 
 describe('HomeScreen', () => {
@@ -80,7 +83,9 @@ describe('HomeScreen', () => {
 
   it('without a valid kit shows only the kit warning in the footer, and the result card does not open', async () => {
     const { container, card, saveButton, route } = renderHome({ testKit: { chargeId: 'ARJE-1234' }, result: Result.createValid() });
-    expect(container.querySelector('.footer-container.has-warning .footer-message')?.textContent).toBe('Please scan or enter Test Kit Information');
+    expect(container.querySelector('.footer-container.has-warning .footer-message')?.textContent).toBe(
+      'Please scan or enter Test Kit Information',
+    );
     expect(container.querySelector('.footer-message .warn-icon .fa-exclamation-triangle')).not.toBeNull();
     expect(saveButton()).toBeNull();
     await userEvent.click(card('Result')!);
@@ -100,7 +105,8 @@ describe('HomeScreen', () => {
   });
 
   it('shows the donor and operator sections only with a visible field', () => {
-    const hidden = (list: readonly FormFieldConfiguration[]) => list.map((field) => new FormFieldConfiguration({ ...field, isVisible: false }));
+    const hidden = (list: readonly FormFieldConfiguration[]) =>
+      list.map((field) => new FormFieldConfiguration({ ...field, isVisible: false }));
     const { container } = renderHome({}, [
       FormFieldsConfigurationActions.setCategory('donor', hidden(defaultFormFieldsConfiguration.donor)),
       FormFieldsConfigurationActions.setCategory('operator', hidden(defaultFormFieldsConfiguration.operator)),
@@ -156,7 +162,12 @@ describe('HomeScreen', () => {
     ['both keep flags off', saveLocal(false, false), Result.createValid(), 'Send Report'],
     ['only positive, a negative result', saveLocal(true, false), negative, 'Send Report'],
     ['only positive, a positive result', saveLocal(true, false), Result.createValid(), 'Save and Send Report'],
-    ['only positive, a control line invalid', saveLocal(true, false), { ...negative, rightControlState: ControlState.INVALID }, 'Save and Send Report'],
+    [
+      'only positive, a control line invalid',
+      saveLocal(true, false),
+      { ...negative, rightControlState: ControlState.INVALID },
+      'Save and Send Report',
+    ],
     ['only negative, a positive result', saveLocal(false, true), Result.createValid(), 'Send Report'],
   ])('with %s the button reads "%s"', (_name, settings, result, label) => {
     expect(renderHome({ testKit: validKit, result }, [settings]).saveButton()!.textContent).toBe(label);
@@ -172,7 +183,9 @@ describe('HomeScreen', () => {
     const saved = store.getState().measurement.currentMeasurement;
     await userEvent.click(saveButton()!);
 
-    expect(analytics.events()).toEqual([['save_measurement', expect.objectContaining({ panel_type: 'Oravex 810 5-Panel', filled_location: 'true' })]]);
+    expect(analytics.events()).toEqual([
+      ['save_measurement', expect.objectContaining({ panel_type: 'Oravex 810 5-Panel', filled_location: 'true' })],
+    ]);
     expect(types()).toEqual([MeasurementActions.SAVE_MEASUREMENT, MeasurementActions.CLEAR_CURRENT]);
     expect(actions.find((a) => a.type === MeasurementActions.SAVE_MEASUREMENT)!.payload).toBe(saved);
 

@@ -62,10 +62,7 @@ export function HomeScreen() {
     dispatch(MeasurementActions.clearCurrent());
     setDeleteDialogOpen(false);
   };
-  const saveFirstDisplay = useCallback(
-    (flag: boolean) => dispatch(ApplicationActions.setFirstDisplayState(flag)),
-    [dispatch],
-  );
+  const saveFirstDisplay = useCallback((flag: boolean) => dispatch(ApplicationActions.setFirstDisplayState(flag)), [dispatch]);
   const openSection = useCallback((section: SectionName) => navigateTo(`/edit/${section}`), [navigateTo]);
 
   return (

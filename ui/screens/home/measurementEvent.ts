@@ -9,9 +9,7 @@ const flag = (value: boolean) => (value ? 'true' : 'false');
 export function resultText(measurement: Measurement): string {
   const { result } = measurement;
   return RESULT_LINES.map((line) =>
-    line.kind === 'control'
-      ? flag(result[line.stateField] !== ControlState.INVALID)
-      : flag(result[line.stateField] === DrugState.NEGATIVE),
+    line.kind === 'control' ? flag(result[line.stateField] !== ControlState.INVALID) : flag(result[line.stateField] === DrugState.NEGATIVE),
   ).join('|');
 }
 

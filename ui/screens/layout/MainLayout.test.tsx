@@ -84,7 +84,7 @@ describe('MainLayout', () => {
     const { dispatch, navLabel, container } = renderLayout('/settings/contact');
     dispatch(initialized, ApplicationActions.finishApplicationSetup());
     // The screen arrives on demand and sets up the title bar when it does.
-    await waitFor(() => expect(container.querySelector(".main-content .contact-settings-container")).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(container.querySelector('.main-content .contact-settings-container')).not.toBeNull(), { timeout: 5000 });
     expect(navLabel()).toBe('close');
     dispatch(AppBarActions.setNavButton(NavButton.BACK));
     expect(navLabel()).toBe('back');

@@ -48,7 +48,9 @@ describe('Disclaimer', () => {
   it('Accept and Decline call their handlers and nothing else', () => {
     const handleAccept = vi.fn();
     const handleDecline = vi.fn();
-    const { types } = renderInApp(<Disclaimer showButtons handleAccept={handleAccept} handleDecline={handleDecline} className="wizard-container" />);
+    const { types } = renderInApp(
+      <Disclaimer showButtons handleAccept={handleAccept} handleDecline={handleDecline} className="wizard-container" />,
+    );
     expect(document.querySelector('.disclaimer-container.wizard-container')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: en('Accept') }));
     expect(handleAccept).toHaveBeenCalledTimes(1);

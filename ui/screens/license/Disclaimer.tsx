@@ -33,12 +33,7 @@ export function Disclaimer({ showButtons = false, handleAccept = doNothing, hand
       {showButtons && (
         <div className="button-wrapper">
           <ThemedButton className="disclaimer-button" label={<Translate transKey="Accept" />} onClick={() => handleAccept()} />
-          <ThemedButton
-            secondary
-            className="disclaimer-button"
-            label={<Translate transKey="Decline" />}
-            onClick={() => handleDecline()}
-          />
+          <ThemedButton secondary className="disclaimer-button" label={<Translate transKey="Decline" />} onClick={() => handleDecline()} />
         </div>
       )}
     </div>

@@ -27,9 +27,7 @@ export interface DisclaimerTextProps {
 /** The licence terms: a header and eight sections, the last one linking to the licences. */
 export function DisclaimerText({ platform }: DisclaimerTextProps) {
   const isIos = platform === 'iOS';
-  const header = isIos
-    ? 'License Terms for IOS Apps, Zorvel Oravex App'
-    : 'License Terms for Android Apps, Zorvel Oravex App';
+  const header = isIos ? 'License Terms for IOS Apps, Zorvel Oravex App' : 'License Terms for Android Apps, Zorvel Oravex App';
   return (
     <div className="disclaimer-text">
       <div className="header">

@@ -54,8 +54,7 @@ function open(location: Location = new Location(), before: Parameters<ReturnType
   const map = () => view.container.querySelector('.fake-map');
   const saved = () => view.store.getState().measurement.currentMeasurement.location;
   const route = () => view.store.getState().routing.location?.pathname;
-  const trashButton = () =>
-    (view.actions.find((a) => a.type === AppBarActions.SET_FUNCTION_BUTTONS)?.payload as FunctionButton[])[0];
+  const trashButton = () => (view.actions.find((a) => a.type === AppBarActions.SET_FUNCTION_BUTTONS)?.payload as FunctionButton[])[0];
   return { ...view, saveButton, content, map, saved, route, trashButton };
 }
 
@@ -146,7 +145,9 @@ describe('GeolocationForm', () => {
   it('clears the section after the confirmation, and keeps it on Cancel', () => {
     const view = open(new Location(berlin));
     act(() => view.trashButton().onClickHandler());
-    expect(screen.getByRole('dialog').textContent).toContain('Clear LocationYou are about to clear the location data.The entered data will be erased.');
+    expect(screen.getByRole('dialog').textContent).toContain(
+      'Clear LocationYou are about to clear the location data.The entered data will be erased.',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(view.saved()).toEqual(new Location(berlin));
 

@@ -35,7 +35,10 @@ export function LocationContent({
   if (!isValid) {
     return (
       <div className="location-pending-message">
-        <i className={isUpdateRejected ? 'fa fa-exclamation-triangle message-icon' : 'fa fa-location-arrow message-icon'} aria-hidden="true" />
+        <i
+          className={isUpdateRejected ? 'fa fa-exclamation-triangle message-icon' : 'fa fa-location-arrow message-icon'}
+          aria-hidden="true"
+        />
         <Translate transKey={isUpdateRejected ? 'Error locating your device.' : 'Locating your device...'} />
       </div>
     );

@@ -1,6 +1,6 @@
 /** The device's own language tag, which the web view takes from the phone's settings. */
 export function deviceLocale(): string | undefined {
-  return typeof navigator === 'undefined' ? undefined : navigator.languages?.[0] ?? navigator.language;
+  return typeof navigator === 'undefined' ? undefined : (navigator.languages?.[0] ?? navigator.language);
 }
 
 /**

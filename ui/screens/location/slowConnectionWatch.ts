@@ -20,14 +20,7 @@ export class SlowConnectionWatch {
   constructor(onChange: (isConnectionSlow: boolean) => void) {
     this.subscriptions.push(
       this.loading$
-        .pipe(
-          mergeMap(() =>
-            race(
-              this.loaded$.pipe(take(1)),
-              timer(SLOW_CONNECTION_LIMIT_MS).pipe(map(() => true)),
-            ),
-          ),
-        )
+        .pipe(mergeMap(() => race(this.loaded$.pipe(take(1)), timer(SLOW_CONNECTION_LIMIT_MS).pipe(map(() => true)))))
         .subscribe((isSlow) => {
           if (!isSlow) this.clearsOnEveryLoad = true;
           onChange(isSlow);

@@ -122,7 +122,8 @@ describe('LoginScreen', () => {
     vi.useFakeTimers({ now: Date.UTC(2026, 0, 5, 22, 40) });
     try {
       const german = translationTables['de-DE'][''];
-      const wait = (seconds: number) => String(german['Too many wrong attempts. Please wait {0} s.'].translation).replace('{0}', String(seconds));
+      const wait = (seconds: number) =>
+        String(german['Too many wrong attempts. Please wait {0} s.'].translation).replace('{0}', String(seconds));
       const login = renderLogin({ language: 'de-DE' });
       act(() => {
         login.dispatch(LoginActions.setRetryTime(Date.now() + 2000));

@@ -94,7 +94,7 @@ describe('ResultForm', () => {
     expect(view.ofType(AppBarActions.SET_FUNCTION_BUTTONS).at(-1)?.payload).toEqual([]);
   });
 
-  it('shows a confirmed result as stored, with its picture and the measurement\'s date, without capturing', () => {
+  it("shows a confirmed result as stored, with its picture and the measurement's date, without capturing", () => {
     const stored = reading({ cocaineResult: POSITIVE, isCocaineEdited: true });
     const view = open(SIX_PANEL, stored);
     expect(view.ofType(MeasurementActions.CAPTURE_RESULT)).toHaveLength(0);
@@ -137,12 +137,18 @@ describe('ResultForm', () => {
     [
       'right',
       { rightControlState: INVALID },
-      [['Control left: Valid', 'THC (Cannabis): Not Detected'], ['Control right: Invalid', 'Methamphetamines: Invalid (not tappable)']],
+      [
+        ['Control left: Valid', 'THC (Cannabis): Not Detected'],
+        ['Control right: Invalid', 'Methamphetamines: Invalid (not tappable)'],
+      ],
     ],
     [
       'left',
       { leftControlState: INVALID },
-      [['Control left: Invalid', 'THC (Cannabis): Invalid (not tappable)'], ['Control right: Valid', 'Methamphetamines: Not Detected']],
+      [
+        ['Control left: Invalid', 'THC (Cannabis): Invalid (not tappable)'],
+        ['Control right: Valid', 'Methamphetamines: Not Detected'],
+      ],
     ],
   ])('on a two-panel kit an invalid %s control marks its own strip', (_side, changes, expected) => {
     const view = open(TWO_PANEL);
@@ -176,12 +182,7 @@ describe('ResultForm', () => {
     dialogButton('OK');
     await closed();
     await setLine('Control right', 'Valid');
-    expect(columns()[1]).toEqual([
-      'Control right: Valid',
-      'Amphetamine: Not Detected',
-      'Opiates: Not Detected',
-      'Cocaine: Not Detected',
-    ]);
+    expect(columns()[1]).toEqual(['Control right: Valid', 'Amphetamine: Not Detected', 'Opiates: Not Detected', 'Cocaine: Not Detected']);
   });
 
   it('replaces the reading and its corrections with the next capture from the camera button', async () => {
@@ -216,9 +217,7 @@ describe('ResultForm', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     dialogButton('NO');
     await closed();
-    expect(toast.toasts).toEqual([
-      { message: 'Edit results or rescan Oravex 810', duration: 'long', position: 'bottom', offsetUp: 60 },
-    ]);
+    expect(toast.toasts).toEqual([{ message: 'Edit results or rescan Oravex 810', duration: 'long', position: 'bottom', offsetUp: 60 }]);
     expect(view.current().result).toEqual(new Result());
     expect(view.route()).toBe('/edit/result');
   });

@@ -122,23 +122,14 @@ export function ResultForm() {
   const shownDate = dayjs(captureDate);
   return (
     <div className="result-form-container">
-      <FormContainer
-        isValid={result.isValid()}
-        onSubmit={() => setConfirmResultsDialogOpen(true)}
-        submitButtonTransKey="Confirm"
-      >
+      <FormContainer isValid={result.isValid()} onSubmit={() => setConfirmResultsDialogOpen(true)} submitButtonTransKey="Confirm">
         <div className="capture-date">
           <span className="capture-day">{shownDate.format('LL')}</span>
           <span className="capture-time">{shownDate.format('LTS')}</span>
         </div>
         <div className="picture-area">
           {imageUrl && <img className="result-picture" src={imageUrl} alt="" />}
-          <button
-            type="button"
-            className="camera-button"
-            aria-label="camera"
-            onClick={() => dispatch(MeasurementActions.captureResult())}
-          >
+          <button type="button" className="camera-button" aria-label="camera" onClick={() => dispatch(MeasurementActions.captureResult())}>
             <i className="fa fa-camera" aria-hidden="true" />
           </button>
         </div>

@@ -1,12 +1,6 @@
 import { ControlState, DrugState, StripSide } from '../../../core/records/enums';
 import type { Result } from '../../../core/records/result';
-import {
-  controlLineOf,
-  drugLinesOnStrip,
-  lineLabelKey,
-  shownDrugState,
-  type ResultLine,
-} from '../../../core/records/resultLines';
+import { controlLineOf, drugLinesOnStrip, lineLabelKey, shownDrugState, type ResultLine } from '../../../core/records/resultLines';
 import type { TestKit } from '../../../core/records/testKit';
 import { Translate, type TranslationTable } from '../../../localisation';
 import { ResultIndicator } from '../../components/ResultIndicator';

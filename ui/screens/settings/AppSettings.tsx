@@ -62,7 +62,13 @@ function Section({ className, headline, children }: { className: string; headlin
   );
 }
 
-function CheckboxItem(props: { className: string; labelKey: string; checked: boolean; disabled?: boolean; onChange: (checked: boolean) => void }) {
+function CheckboxItem(props: {
+  className: string;
+  labelKey: string;
+  checked: boolean;
+  disabled?: boolean;
+  onChange: (checked: boolean) => void;
+}) {
   return (
     <FormControlLabel
       className={`settings-checkbox ${props.className}`}

@@ -48,7 +48,11 @@ describe('ContactSettings', () => {
 
     expect(view.types()).toEqual([SettingsActions.SET_SETTINGS, '@@router/LOCATION_CHANGE']);
     const payload = view.actions[0].payload as Settings;
-    const expected = { ...new Settings(), anonymizeReports: true, contact: { ...new Settings().contact, name: 'Old Lab', password: 'pw', email: 'lab@city.example' } };
+    const expected = {
+      ...new Settings(),
+      anonymizeReports: true,
+      contact: { ...new Settings().contact, name: 'Old Lab', password: 'pw', email: 'lab@city.example' },
+    };
     expect(payload).toEqual(expected);
     expect(view.state().settings).toEqual(Object.assign(new Settings(), expected));
     expect(view.history.location.pathname).toBe('/');
@@ -78,7 +82,9 @@ describe('ContactSettings', () => {
 
   it('always shows the required hint, also when no contact field is required', () => {
     const view = openContact();
-    const optional = view.state().formFieldsConfiguration.contact.map((entry) => new FormFieldConfiguration({ ...entry, isRequired: false }));
+    const optional = view
+      .state()
+      .formFieldsConfiguration.contact.map((entry) => new FormFieldConfiguration({ ...entry, isRequired: false }));
     view.dispatch(FormFieldsConfigurationActions.setCategory('contact', optional));
     expect(view.container.querySelector('.contact-settings-container .hint')?.textContent).toBe('* Required');
     expect(view.saveButton().disabled).toBe(false);

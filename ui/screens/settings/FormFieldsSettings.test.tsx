@@ -40,7 +40,11 @@ describe('FormFieldsSettings', () => {
     const view = renderSettings();
     const labels = [...view.container.querySelectorAll('.field .label')].map((label) => label.textContent);
     expect(labels).toEqual(donor.map((entry) => english(entry.formField!.label.props.transKey)));
-    expect([...view.container.querySelectorAll('.header > *')].map((cell) => cell.textContent)).toEqual(['Element', english('show'), english('required')]);
+    expect([...view.container.querySelectorAll('.header > *')].map((cell) => cell.textContent)).toEqual([
+      'Element',
+      english('show'),
+      english('required'),
+    ]);
     expect(view.box('Given Name', 'isvisible').checked).toBe(true);
     expect(view.box('Place of Birth', 'isvisible').checked).toBe(false);
   });
@@ -63,7 +67,9 @@ describe('FormFieldsSettings', () => {
   });
 
   it('disables "required" of a hidden field, and hiding a required field leaves it ticked', async () => {
-    const required = donor.map((entry) => (entry.formField?.name === 'firstName' ? new FormFieldConfiguration({ ...entry, isRequired: true }) : entry));
+    const required = donor.map((entry) =>
+      entry.formField?.name === 'firstName' ? new FormFieldConfiguration({ ...entry, isRequired: true }) : entry,
+    );
     const view = renderSettings({ fieldsConfiguration: required });
     expect(view.box('Place of Birth', 'isrequired').disabled).toBe(true);
     await userEvent.click(view.box('Given Name', 'isvisible'));

@@ -27,11 +27,7 @@ export interface FormFieldsSettingsProps {
 function doNothing(): void {}
 
 /** Which fields of the donor or operator category are shown and required; every tick is saved at once. */
-export function FormFieldsSettings({
-  categoryName,
-  fieldsConfiguration,
-  save = doNothing,
-}: FormFieldsSettingsProps) {
+export function FormFieldsSettings({ categoryName, fieldsConfiguration, save = doNothing }: FormFieldsSettingsProps) {
   if (!titleKeyOf(categoryName)) throw new Error('Invalid category');
 
   const onCheck = (configuration: FormFieldConfiguration, value: boolean, flag: FormFieldFlag) => {
@@ -100,11 +96,7 @@ export function BoundFormFieldsSettings() {
   useTitleBar({ title, navButton: titleKey ? NavButton.BACK : undefined });
   return (
     <InvalidCategoryGuard key={categoryName}>
-      <FormFieldsSettings
-        categoryName={categoryName}
-        fieldsConfiguration={fieldsConfiguration}
-        save={save}
-      />
+      <FormFieldsSettings categoryName={categoryName} fieldsConfiguration={fieldsConfiguration} save={save} />
     </InvalidCategoryGuard>
   );
 }

@@ -30,12 +30,7 @@ export function RequiredModulesTable({ isDonorChecked, isOperatorChecked, naviga
     { labelKey: 'Location', isRequired: false },
   ];
   const editButton = (path: string): ReactNode => (
-    <ThemedButton
-      secondary
-      className="edit-button"
-      label={<Translate transKey="Edit" />}
-      onClick={() => navigateTo(path)}
-    />
+    <ThemedButton secondary className="edit-button" label={<Translate transKey="Edit" />} onClick={() => navigateTo(path)} />
   );
   return (
     <table className="required-modules">

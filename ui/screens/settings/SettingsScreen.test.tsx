@@ -37,11 +37,14 @@ function openSettings(path: string) {
 }
 
 describe('SettingsScreen routes', () => {
-  it.each(['/settings', '/settings/data', '/settings/unknown/deeper', '/settings/app/other'])('shows the list with the title "Settings" at %s', (path) => {
-    const view = openSettings(path);
-    expect(view.shown('.settings-list')).toBe(true);
-    expect(view.titleKey()).toBe('Settings');
-  });
+  it.each(['/settings', '/settings/data', '/settings/unknown/deeper', '/settings/app/other'])(
+    'shows the list with the title "Settings" at %s',
+    (path) => {
+      const view = openSettings(path);
+      expect(view.shown('.settings-list')).toBe(true);
+      expect(view.titleKey()).toBe('Settings');
+    },
+  );
 
   it.each([
     ['/settings/contact', '.contact-settings-container'],

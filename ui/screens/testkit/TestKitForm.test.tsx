@@ -30,8 +30,7 @@ afterEach(() => {
   cleanup();
 });
 
-const capturedResult = () =>
-  new Result({ ...Result.createValid(), thcResult: DrugState.NEGATIVE, image: 'AAAA', imageRoot: '/app/' });
+const capturedResult = () => new Result({ ...Result.createValid(), thcResult: DrugState.NEGATIVE, image: 'AAAA', imageRoot: '/app/' });
 
 function open(testKit: TestKit = new TestKit(), result: Result = new Result()) {
   return renderScreen(<TestKitForm />, '/edit/testkit', { testKit, result });
@@ -88,7 +87,7 @@ describe('TestKitForm', () => {
     ['cancelled', () => scanner.cancel(), null],
     ['failed', () => scanner.fail('Camera not found.'), NO_CAMERA],
     ['a web address', () => scanner.read('HTTPS://EXAMPLE.ORG/A?B=1'), NOT_A_KIT],
-    ['a number of the kit\'s length', () => scanner.read('1234567\n123456789\n201908'), NOT_A_KIT],
+    ["a number of the kit's length", () => scanner.read('1234567\n123456789\n201908'), NOT_A_KIT],
   ])('keeps the fields as they were when the scan is %s, and says why when it did not read a kit', async (_name, answer, message) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     open(testKitFromCode(FIVE_PANEL_CODE));
@@ -99,7 +98,9 @@ describe('TestKitForm', () => {
     expect(screen.queryByText('Camera not found.')).toBeNull();
     expect(screen.queryByRole('alert')?.textContent ?? null).toBe(message);
     // The scanner's own message goes to the log only.
-    expect(logged.mock.calls.flat().filter((line) => String(line).includes('Camera not found.'))).toHaveLength(message === NO_CAMERA ? 1 : 0);
+    expect(logged.mock.calls.flat().filter((line) => String(line).includes('Camera not found.'))).toHaveLength(
+      message === NO_CAMERA ? 1 : 0,
+    );
   });
 
   it('takes the message away when the next scan starts, and fills the form from a kit code', async () => {
@@ -174,7 +175,7 @@ describe('TestKitForm', () => {
     expect(saveButton().disabled).toBe(true);
   });
 
-  it('shows the charge id\'s date for a printed date that cannot be read, and still saves', async () => {
+  it("shows the charge id's date for a printed date that cannot be read, and still saves", async () => {
     open();
     await read('5190489\nARJE-1234\nABCDEF');
     expect(field('Expiry Date').value).toBe('08/2017');

@@ -34,18 +34,25 @@ describe('readTestKitCode', () => {
     // 24 characters without line breaks: one line, no charge id.
     ['519048900000000000000000', 'lines', { productId: 519048900000000000000000, chargeId: undefined, validUntil: undefined }],
     // The kit is complete without a readable date: validity does not depend on it.
-    [lines('5190489', 'ARJE-1234', '', 'xxxxx'), 'lines', { productId: 5190489, chargeId: 'ARJE-1234', validUntil: undefined, valid: true }],
+    [
+      lines('5190489', 'ARJE-1234', '', 'xxxxx'),
+      'lines',
+      { productId: 5190489, chargeId: 'ARJE-1234', validUntil: undefined, valid: true },
+    ],
     [lines('', 'ARJE-1234', '201913') + '       ', 'lines', { productId: 0, chargeId: 'ARJE-1234', validUntil: undefined }],
     ['5190489', 'fixed-columns', { productId: 5190489, chargeId: '', validUntil: undefined }],
-  ])('%j is read by the %s layout', (code, layout, expected: { productId: number; chargeId?: string; validUntil?: Date; valid?: boolean }) => {
-    expect(testKitCodeLayout(code)).toBe(layout);
-    const read = readTestKitCode(code);
-    expect(read.productId).toEqual(expected.productId);
-    expect(read.chargeId).toBe(expected.chargeId);
-    if (expected.validUntil === undefined) expect(Number.isNaN(read.validUntil.getTime())).toBe(true);
-    else expect(read.validUntil).toEqual(expected.validUntil);
-    expect(testKitFromCode(code).isValid()).toBe(expected.valid ?? false);
-  });
+  ])(
+    '%j is read by the %s layout',
+    (code, layout, expected: { productId: number; chargeId?: string; validUntil?: Date; valid?: boolean }) => {
+      expect(testKitCodeLayout(code)).toBe(layout);
+      const read = readTestKitCode(code);
+      expect(read.productId).toEqual(expected.productId);
+      expect(read.chargeId).toBe(expected.chargeId);
+      if (expected.validUntil === undefined) expect(Number.isNaN(read.validUntil.getTime())).toBe(true);
+      else expect(read.validUntil).toEqual(expected.validUntil);
+      expect(testKitFromCode(code).isValid()).toBe(expected.valid ?? false);
+    },
+  );
 
   it.each([
     ['letters', lines('5190489', 'ARJE-1234', 'ABCDEF')],
@@ -65,7 +72,13 @@ describe('readTestKitCode', () => {
   it('never lets a mutated date field of an expired kit pass as valid', () => {
     // Every printable character in every place of the date field, and a few cut-offs.
     const printable = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i));
-    const dates = ['201608', ...printable.flatMap((c) => [0, 2, 4, 5].map((i) => '201608'.slice(0, i) + c + '201608'.slice(i + 1))), '2', '20', ''];
+    const dates = [
+      '201608',
+      ...printable.flatMap((c) => [0, 2, 4, 5].map((i) => '201608'.slice(0, i) + c + '201608'.slice(i + 1))),
+      '2',
+      '20',
+      '',
+    ];
     for (const date of dates) {
       const kit = testKitFromCode(lines('5190489', 'ARJE-1234', date));
       if (!kit.isValid()) continue;

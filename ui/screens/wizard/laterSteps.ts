@@ -7,10 +7,7 @@ import type { TermsStepProps } from './TermsStep';
 
 // Only the language step comes with the page; the later steps (the licence terms, the contact form,
 // the field choice and the operator form, with their dialogs and fields) follow it.
-export const TermsStep = lazyComponent<typeof import('./TermsStep'), 'TermsStep', TermsStepProps>(
-  () => import('./TermsStep'),
-  'TermsStep',
-);
+export const TermsStep = lazyComponent<typeof import('./TermsStep'), 'TermsStep', TermsStepProps>(() => import('./TermsStep'), 'TermsStep');
 export const ContactSettings = lazyComponent<typeof import('../settings/ContactSettings'), 'ContactSettings', ContactSettingsProps>(
   () => import('../settings/ContactSettings'),
   'ContactSettings',
