@@ -29,7 +29,7 @@ function deleteDatabase(): Promise<void> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.deleteDatabase(DATABASE_NAME);
     request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    request.onerror = () => reject(request.error);
   });
 }
 
@@ -48,7 +48,7 @@ async function rawRead(): Promise<number> {
       length += (cursor.value as string).length;
       cursor.continue();
     };
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    request.onerror = () => reject(request.error);
   });
 }
 

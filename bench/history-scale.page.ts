@@ -52,7 +52,7 @@ window.seedHistory = async (count, pictureEvery, pictureKB) => {
     }
     await new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB request failed'));
+      transaction.onerror = () => reject(transaction.error);
     });
   }
   await SettingsStore.doPut(SettingsKeys.INIT_SETUP_STATE, SetupState.DONE);
@@ -73,7 +73,7 @@ window.readStoredValues = async () => {
     const values = store.getAll(range, 50);
     const batch = await new Promise<string[]>((resolve, reject) => {
       values.onsuccess = () => resolve(values.result as string[]);
-      values.onerror = () => reject(values.error ?? new Error('IndexedDB request failed'));
+      values.onerror = () => reject(values.error);
     });
     if (batch.reduce((n, value) => n + value.length, 0) < 0) throw new Error('unreachable');
     if (batch.length < 50) break;
@@ -86,7 +86,7 @@ window.readStoredValues = async () => {
 window.summaryCount = () =>
   new Promise((resolve, reject) => {
     const request = indexedDB.open(SUMMARY_DATABASE_NAME);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    request.onerror = () => reject(request.error);
     request.onsuccess = () => {
       const db = request.result;
       if (!db.objectStoreNames.contains(SUMMARIES_STORE)) {
@@ -99,6 +99,6 @@ window.summaryCount = () =>
         db.close();
         resolve(count.result);
       };
-      count.onerror = () => reject(count.error ?? new Error('IndexedDB request failed'));
+      count.onerror = () => reject(count.error);
     };
   });

@@ -47,7 +47,7 @@ function storedDraft(page: Page): Promise<string | undefined> {
     (name) =>
       new Promise<string | undefined>((resolve, reject) => {
         const open = indexedDB.open('oravex');
-        open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed'));
+        open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const request = open.result.transaction('settings').objectStore('settings').get(name);
           request.onsuccess = () => {

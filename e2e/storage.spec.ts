@@ -28,7 +28,7 @@ test.describe('the local database beside other tabs', () => {
             window.heldDatabase = request.result;
             resolve();
           };
-          request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+          request.onerror = () => reject(request.error);
         }),
     );
 

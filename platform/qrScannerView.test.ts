@@ -89,8 +89,6 @@ describe('scanWithCamera', () => {
   });
 
   it('fails with the camera message when the camera cannot start, and closes the view', async () => {
-    // qr-scanner rejects with a bare message, not an Error.
-    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     decoder.start = () => Promise.reject('Camera not found.');
     await expect(scanWithCamera({})).rejects.toThrow('Camera not found.');
     expect(view()).toBeNull();

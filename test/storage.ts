@@ -23,7 +23,7 @@ export async function rawSetting(key: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const request = db.transaction('settings').objectStore('settings').get(key);
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    request.onerror = () => reject(request.error);
   });
 }
 
@@ -32,6 +32,6 @@ export async function putRawSetting(key: string, value: unknown): Promise<void> 
   return new Promise((resolve, reject) => {
     const request = db.transaction('settings', 'readwrite').objectStore('settings').put(value, key);
     request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    request.onerror = () => reject(request.error);
   });
 }

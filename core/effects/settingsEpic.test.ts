@@ -90,7 +90,7 @@ describe('a settings change that is not stored', () => {
   });
 
   it('a failed write that a later one carries over tells nothing and keeps both changes', async () => {
-    vi.spyOn(SettingsStore, 'doPut').mockRejectedValueOnce(new Error('write failed'));
+    vi.spyOn(SettingsStore, 'doPut').mockRejectedValueOnce(new Event('error'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const toasts = createFakeToast();
     toastPlugin.use(toasts);

@@ -15,7 +15,7 @@ function openElsewhere(version: number): Promise<IDBDatabase> {
       if (!request.result.objectStoreNames.contains('measurements')) request.result.createObjectStore('measurements');
     };
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    request.onerror = () => reject(request.error);
   });
 }
 

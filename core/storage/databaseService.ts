@@ -13,8 +13,7 @@ function setOpenBlocked(blocked: boolean): void {
   for (const listener of blockedListeners) listener(blocked);
 }
 
-/** The failure of a request or transaction as an Error, its DOMException kept as the cause. */
-export function errorFrom(event: Event, fallback: string): Error {
+function errorFrom(event: Event, fallback: string): Error {
   const request = event.target as IDBRequest | null;
   const cause = request?.error;
   return new Error(cause ? `${cause.name}: ${cause.message}` : fallback, { cause });
@@ -41,7 +40,7 @@ function open(): Promise<IDBDatabase> {
   const connection: Promise<IDBDatabase> = new Promise((resolve, reject) => {
     const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
     if (!factory) {
-      reject(new Error('This browser offers no local database'));
+      reject();
       return;
     }
     setTimeout(() => {
@@ -131,6 +130,6 @@ export function whenCommitted(transaction: IDBTransaction, request: IDBRequest):
       failure = event;
     });
     transaction.addEventListener('complete', () => resolve());
-    transaction.addEventListener('abort', (event) => reject(errorFrom(failure ?? event, 'The write was not committed')));
+    transaction.addEventListener('abort', (event) => reject(failure ?? event));
   });
 }

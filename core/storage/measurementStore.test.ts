@@ -20,7 +20,7 @@ async function raw(id: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const request = db.transaction('measurements').objectStore('measurements').get(id);
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    request.onerror = () => reject(request.error);
   });
 }
 
@@ -29,7 +29,7 @@ async function putRaw(id: string, value: unknown): Promise<void> {
   return new Promise((resolve, reject) => {
     const request = db.transaction('measurements', 'readwrite').objectStore('measurements').put(value, id);
     request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    request.onerror = () => reject(request.error);
   });
 }
 
@@ -123,9 +123,9 @@ describe('MeasurementStore.doAdd', () => {
     await MeasurementStore.doAdd(sample('same'), false);
     const newer = sample('same');
     newer.donor.firstName = 'Bob';
-    const failure: unknown = await MeasurementStore.doAdd(newer, false).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect(((failure as Error).cause as DOMException).name).toBe('ConstraintError');
+    const failure = (await MeasurementStore.doAdd(newer, false).catch((event: unknown) => event)) as Event;
+    expect(failure.type).toBe('error');
+    expect((failure.target as IDBRequest).error?.name).toBe('ConstraintError');
     expect((await stored('same')).donor.firstName).toBe('Ann');
     expect(await readAll()).toHaveLength(1);
   });

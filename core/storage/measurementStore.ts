@@ -2,7 +2,7 @@ import { Observable, catchError, defer, from, mergeMap } from 'rxjs';
 import { IS_ANONYMIZED } from '../records/enums';
 import { isAnonymizedField } from '../records/formFieldDefinitions';
 import type { Measurement } from '../records/measurement';
-import { DatabaseService, MEASUREMENTS_STORE, durableWrite, errorFrom, whenCommitted } from './databaseService';
+import { DatabaseService, MEASUREMENTS_STORE, durableWrite, whenCommitted } from './databaseService';
 import { EncryptionService } from './encryptionService';
 import { MeasurementSummaries } from './measurementSummaries';
 import { StorageChanges } from './storageChanges';
@@ -71,14 +71,14 @@ export class MeasurementStore {
       let failed = false;
       request.onerror = (event) => {
         failed = true;
-        reject(errorFrom(event, 'The measurement was not stored'));
+        reject(event);
       };
       transaction.oncomplete = () => {
         StorageChanges.announce({ store: 'measurements' });
         void storeSummary(measurement).finally(() => resolve(measurement));
       };
       transaction.onabort = (event) => {
-        if (!failed) reject(errorFrom(event, 'The measurement was not stored'));
+        if (!failed) reject(event);
       };
     });
   }

@@ -31,7 +31,7 @@ async function request<T>(
   return new Promise((resolve, reject) => {
     const sent = make(db.transaction(store, mode).objectStore(store));
     sent.onsuccess = () => resolve(sent.result);
-    sent.onerror = () => reject(sent.error ?? new Error('IndexedDB request failed'));
+    sent.onerror = () => reject(sent.error);
   });
 }
 
@@ -40,7 +40,7 @@ function openSummaries(): Promise<IDBDatabase> {
     const opened = indexedDB.open(SUMMARY_DATABASE_NAME, 1);
     opened.onupgradeneeded = () => opened.result.createObjectStore(SUMMARIES_STORE);
     opened.onsuccess = () => resolve(opened.result);
-    opened.onerror = () => reject(opened.error ?? new Error('IndexedDB request failed'));
+    opened.onerror = () => reject(opened.error);
   });
 }
 

@@ -78,7 +78,7 @@ describe('deleting some', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await threeStored();
     const remove = MeasurementStore.doDeleteById.bind(MeasurementStore);
-    vi.spyOn(MeasurementStore, 'doDeleteById').mockImplementation((id) => (id === 'b' ? Promise.reject(new Error('aborted')) : remove(id)));
+    vi.spyOn(MeasurementStore, 'doDeleteById').mockImplementation((id) => (id === 'b' ? Promise.reject(new Event('abort')) : remove(id)));
     rig.store.dispatch(MeasurementActions.deleteMeasurements(['a', 'b']));
     await vi.waitFor(() => expect(rig.toasts()).toEqual([english('The measurements could not be deleted')]));
     await vi.waitFor(() => expect(ids(rig.history())).toEqual(['b', 'c']));

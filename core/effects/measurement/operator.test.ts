@@ -39,7 +39,7 @@ describe('saving the operator', () => {
 
   it('a failed write is not reported and the next one goes', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const put = vi.spyOn(SettingsStore, 'doPut').mockRejectedValueOnce(new Error('write failed'));
+    const put = vi.spyOn(SettingsStore, 'doPut').mockRejectedValueOnce(new Event('error'));
     rig.store.dispatch(MeasurementActions.update({ operator: new Operator({ officerName: 'First' }) }));
     rig.store.dispatch(MeasurementActions.update({ operator: new Operator(officer) }));
     await vi.waitFor(async () => expect(await SettingsStore.doGet('operatorData')).toEqual(officer));

@@ -10,7 +10,8 @@ import type { AppEpic } from '../../state/appEpic';
 
 /** The add was refused because a record of this id is on the device already. */
 function isStoredAlready(error: unknown): boolean {
-  const cause = error instanceof Error ? error.cause : undefined;
+  const target = (error as Event | undefined)?.target as IDBRequest | null | undefined;
+  const cause = target?.error ?? error;
   return cause instanceof DOMException && cause.name === 'ConstraintError';
 }
 
