@@ -40,6 +40,8 @@ function open(): Promise<IDBDatabase> {
   const connection: Promise<IDBDatabase> = new Promise((resolve, reject) => {
     const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
     if (!factory) {
+      // Without a reason, as the stores' callers expect of a device without a database.
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
       reject();
       return;
     }
@@ -130,6 +132,8 @@ export function whenCommitted(transaction: IDBTransaction, request: IDBRequest):
       failure = event;
     });
     transaction.addEventListener('complete', () => resolve());
+    // The callers take the failing request's error event, as the stores have always given it.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     transaction.addEventListener('abort', (event) => reject(failure ?? event));
   });
 }

@@ -71,6 +71,8 @@ export class MeasurementStore {
       let failed = false;
       request.onerror = (event) => {
         failed = true;
+        // The save handler reads the refused add's cause from the error event.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
         reject(event);
       };
       transaction.oncomplete = () => {
@@ -78,6 +80,7 @@ export class MeasurementStore {
         void storeSummary(measurement).finally(() => resolve(measurement));
       };
       transaction.onabort = (event) => {
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
         if (!failed) reject(event);
       };
     });
