@@ -10,6 +10,7 @@ let worker: Worker | undefined;
 // Set for the rest of the run once no worker can run here (an app opened as a file, an old web view).
 let unavailable = false;
 let nextId = 1;
+let prepared: Promise<void> | undefined;
 const pending = new Map<number, Pending>();
 
 function answer({ data }: MessageEvent<BackgroundAnswer>): void {
@@ -58,8 +59,14 @@ function startWorker(): Worker | undefined {
  * rejects: a load that failed is tried again by the first task.
  */
 export function prepareBackgroundWork(): Promise<void> {
-  const ready = () => undefined;
-  return runInBackground({ task: 'prepare' }, async () => new Uint8Array(0)).then(ready, ready);
+  // Once prepared, the worker stays so for the run: a later visit of the screen sends nothing.
+  prepared ??= runInBackground({ task: 'prepare' }, async () => new Uint8Array(0)).then(
+    () => undefined,
+    () => {
+      prepared = undefined;
+    },
+  );
+  return prepared;
 }
 
 /**
