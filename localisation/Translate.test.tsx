@@ -1,9 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { EMPTY } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 /* eslint-disable no-restricted-imports -- the element is checked in the app's own store, as it runs */
 import { createAppStore } from '../core/state/createAppStore';
 import type { Epic } from '../core/state/effects';
@@ -21,8 +21,6 @@ vi.mock('./getTranslation', async (importOriginal) => {
   return { getTranslation: vi.fn(actual.getTranslation) };
 });
 const draws = vi.mocked(getTranslation);
-
-afterEach(cleanup);
 
 const entry = (sourceKey: string, translation: string) => ({ sourceKey, translation, hint: '', state: '' });
 const german: TranslationTable = {

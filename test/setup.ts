@@ -18,3 +18,9 @@ installPlatform();
 afterEach(() => {
   resetPlugins();
 });
+
+// What a page test drew is taken off before the plugins go back (hooks after a case run last-in first).
+if (typeof window !== 'undefined') {
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(cleanup);
+}

@@ -1,14 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
 import { EMPTY } from 'rxjs';
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createAppStore } from '../../core/state/createAppStore';
 import { SettingsActions } from '../../core/state/settingsActions';
 import { translationTables } from '../../localisation/translationTables';
 import { changeTranslations } from '../../localisation/translationsActions';
 import { AppRoot } from '../AppRoot';
-
-afterEach(cleanup);
 
 describe('AppBoundary', () => {
   it('shows a translated message and a reload to the start screen when the whole app fails to draw', () => {

@@ -1,10 +1,8 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderTranslated } from '../../test/render';
 import { ConfirmDialog } from './ConfirmDialog';
-
-afterEach(cleanup);
 
 function renderDialog(confirmKey?: string) {
   const onCancel = vi.fn();

@@ -1,10 +1,7 @@
-import { cleanup } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderTranslated } from '../../test/render';
 import { DetailsTable } from './DetailsTable';
-
-afterEach(cleanup);
 
 describe('DetailsTable', () => {
   it.each([

@@ -1,11 +1,9 @@
 import MenuItem from '@mui/material/MenuItem';
-import { cleanup, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderTranslated } from '../../test/render';
 import { DropdownMenu } from './DropdownMenu';
-
-afterEach(cleanup);
 
 describe('DropdownMenu', () => {
   it('hands on the event, the position and the value of the chosen entry', async () => {

@@ -1,10 +1,8 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderTranslated } from '../../test/render';
 import { FormContainer } from './FormContainer';
-
-afterEach(cleanup);
 
 describe('FormContainer', () => {
   it('keeps the submit button disabled until the form is valid, then hands the tap on without arguments', async () => {

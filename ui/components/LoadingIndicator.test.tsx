@@ -1,10 +1,8 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderTranslated } from '../../test/render';
 import { LoadingIndicator } from './LoadingIndicator';
-
-afterEach(cleanup);
 
 describe('LoadingIndicator', () => {
   it('spins while open and cannot be closed by a tap outside or Escape', async () => {

@@ -1,10 +1,8 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderTranslated } from '../../test/render';
 import { ModalDialog } from './ModalDialog';
-
-afterEach(cleanup);
 
 const backdrop = () => document.querySelector('.MuiBackdrop-root')!;
 

@@ -1,10 +1,8 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { translationTables } from '../../localisation/translationTables';
 import { renderTranslated } from '../../test/render';
 import { ResultIndicator, type ResultChoice } from './ResultIndicator';
-
-afterEach(cleanup);
 
 const choices: ResultChoice<string>[] = [
   {

@@ -1,12 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavButton } from '../../core/records/enums';
 import { FunctionButton } from '../../core/records/functionButton';
 import { TitleBar, type TitleBarProps } from './TitleBar';
-
-afterEach(cleanup);
 
 function renderBar(props: TitleBarProps) {
   const view = render(<TitleBar {...props} />);

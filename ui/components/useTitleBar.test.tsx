@@ -1,12 +1,9 @@
-import { cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NavButton } from '../../core/records/enums';
 import { FunctionButton } from '../../core/records/functionButton';
 import { AppBarActions } from '../../core/state/appBarActions';
 import { renderInStore } from '../../test/render';
 import { useTitleBar, type TitleBarEntries } from './useTitleBar';
-
-afterEach(cleanup);
 
 function Screen(entries: TitleBarEntries) {
   useTitleBar(entries);

@@ -1,11 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appTheme } from './appTheme';
 import { ThemedButton } from './ThemedButton';
-
-afterEach(cleanup);
 
 function renderButton(props: Parameters<typeof ThemedButton>[0]) {
   render(

@@ -1,7 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeDevice, devicePlugin } from '../../platform/device';
 import { createFakeKeyboard, keyboardPlugin } from '../../platform/keyboard';
 import { ThemedTextField, type ThemedTextFieldProps, type TextFieldValue } from './ThemedTextField';
@@ -12,10 +12,6 @@ beforeEach(() => {
   keyboard = createFakeKeyboard();
   keyboardPlugin.use(keyboard);
   devicePlugin.use(createFakeDevice('Android'));
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 /** A parent that keeps what the field hands on and gives it back as the value. */

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { createElement, useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Donor } from '../../../core/records/donor';
 import { FormFieldType } from '../../../core/records/enums';
 import { FormField } from '../../../core/records/formField';
@@ -12,8 +12,6 @@ import { isNonEmptyString } from '../../../core/records/validators';
 import { Translate } from '../../../localisation';
 import { renderInStore } from '../../../test/render';
 import { FormFieldsContainer } from './FormFieldsContainer';
-
-afterEach(cleanup);
 
 const { contact, donor } = formFieldDefinitions;
 

@@ -1,6 +1,5 @@
-import { cleanup } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
 import { defaultFormFieldsConfiguration } from '../../../core/records/formFieldsConfiguration';
 import { Measurement, type MeasurementData } from '../../../core/records/measurement';
@@ -20,7 +19,6 @@ beforeEach(async () => {
   await SettingsStore.doPut(SettingsKeys.SHOW_ADDITIONAL_INFO, true);
   await SettingsStore.doPut(SettingsKeys.DONT_SHOW_TUTORIAL_POPUP_AGAIN, true);
 });
-afterEach(cleanup);
 
 function draw(data: MeasurementData | undefined, props: Partial<LongMeasurementProps> = {}) {
   const view = renderTranslated(

@@ -1,6 +1,6 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsKeys } from '../../../core/storage/settingsKeys';
 import { SettingsStore } from '../../../core/storage/settingsStore';
 import { freshStorage } from '../../../test/storage';
@@ -12,7 +12,6 @@ const infoText = /carrying out the Zorvel Oravex 810/;
 const reminderText = 'Have you seen the How-to-Use Video and Scan Tutorial?';
 
 beforeEach(() => freshStorage());
-afterEach(cleanup);
 
 function draw(isFirstDisplay = true) {
   const saveFirstDisplay = vi.fn();

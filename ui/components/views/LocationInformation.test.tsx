@@ -1,10 +1,7 @@
-import { cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Location, type LocationData } from '../../../core/records/location';
 import { renderTranslated } from '../../../test/render';
 import { LocationInformation } from './LocationInformation';
-
-afterEach(cleanup);
 
 describe('LocationInformation', () => {
   it.each([

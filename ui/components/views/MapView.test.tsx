@@ -1,9 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MapView, type MapMarker } from './MapView';
-
-afterEach(cleanup);
 
 // jsdom gives the map no size, so tiles and clicks are tested in the browser; markers and popups draw here.
 describe('MapView', () => {

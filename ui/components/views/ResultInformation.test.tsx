@@ -1,12 +1,9 @@
-import { cleanup } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ControlState, DrugState, PanelType } from '../../../core/records/enums';
 import { Result, type ResultData } from '../../../core/records/result';
 import { renderTranslated } from '../../../test/render';
 import { ResultInformation } from './ResultInformation';
-
-afterEach(cleanup);
 
 const { POSITIVE, NEGATIVE } = DrugState;
 const valid = { leftControlState: ControlState.VALID, rightControlState: ControlState.VALID };

@@ -1,14 +1,11 @@
-import { cleanup } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ControlState, DrugState, IS_ANONYMIZED } from '../../../core/records/enums';
 import { Measurement, type MeasurementData } from '../../../core/records/measurement';
 import { Result } from '../../../core/records/result';
 import { translationTables } from '../../../localisation/translationTables';
 import { renderTranslated } from '../../../test/render';
 import { ShortMeasurement } from './ShortMeasurement';
-
-afterEach(cleanup);
 
 const twoPanelKit = { productId: 5190427, chargeId: 'ARJE-1234' };
 const oxycodoneKit = { productId: 5190502, chargeId: 'ARJE-1234' };

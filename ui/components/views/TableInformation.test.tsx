@@ -1,5 +1,4 @@
-import { cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Donor } from '../../../core/records/donor';
 import { IS_ANONYMIZED } from '../../../core/records/enums';
 import { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
@@ -8,8 +7,6 @@ import { FormField } from '../../../core/records/formField';
 import { Translate } from '../../../localisation';
 import { renderTranslated } from '../../../test/render';
 import { TableInformation } from './TableInformation';
-
-afterEach(cleanup);
 
 const donorFields = defaultFormFieldsConfiguration.donor;
 

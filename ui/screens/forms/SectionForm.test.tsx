@@ -1,7 +1,7 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Donor } from '../../../core/records/donor';
 import { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
 import type { FormFieldsConfiguration } from '../../../core/records/formFieldsConfiguration';
@@ -21,10 +21,6 @@ let analytics: ReturnType<typeof createFakeAnalytics>;
 beforeEach(() => {
   analytics = createFakeAnalytics();
   analyticsPlugin.use(analytics);
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 const screens = [

@@ -1,7 +1,7 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FunctionButton } from '../../../core/records/functionButton';
 import { Measurement } from '../../../core/records/measurement';
 import { AppBarActions } from '../../../core/state/appBarActions';
@@ -18,10 +18,6 @@ beforeEach(() => {
   // jsdom lays nothing out: give the scrolling list a phone's height, so it draws a screenful.
   vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 const startOfToday = dayjs().startOf('day');

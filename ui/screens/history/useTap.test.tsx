@@ -1,13 +1,11 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useTap } from './useTap';
 
 function Item({ onTap }: { onTap: () => void }) {
   return <div {...useTap(onTap)}>item</div>;
 }
-
-afterEach(cleanup);
 
 function renderItem() {
   const onTap = vi.fn();

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ControlState, DrugState } from '../../../core/records/enums';
 import { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
 import { defaultFormFieldsConfiguration } from '../../../core/records/formFieldsConfiguration';
@@ -38,9 +38,6 @@ beforeEach(async () => {
   freshStorage();
   await SettingsStore.doPut(SettingsKeys.SHOW_ADDITIONAL_INFO, true);
   await SettingsStore.doPut(SettingsKeys.DONT_SHOW_TUTORIAL_POPUP_AGAIN, true);
-});
-afterEach(() => {
-  cleanup();
 });
 
 function renderHome(measurement: MeasurementData = {}, setup: Action[] = []) {

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
 import { EMPTY } from 'rxjs';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { InitializationState, NavButton } from '../../../core/records/enums';
 import { Measurement } from '../../../core/records/measurement';
 import { AppBarActions } from '../../../core/state/appBarActions';
@@ -22,10 +22,6 @@ beforeEach(() => {
   analytics = createFakeAnalytics();
   analyticsPlugin.use(analytics);
   resetAnalyticsSwitchForTests();
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 function renderLayout(path: string) {

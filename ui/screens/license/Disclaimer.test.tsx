@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { changeTranslations, getTranslation } from '../../../localisation';
 import { translationTables } from '../../../localisation/translationTables';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
@@ -17,10 +17,6 @@ beforeEach(() => {
   freshStorage();
   analytics = createFakeAnalytics();
   analyticsPlugin.use(analytics);
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 describe('Disclaimer', () => {

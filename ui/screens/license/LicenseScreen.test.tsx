@@ -1,5 +1,5 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { createFakeFiles, filesPlugin, type FakeFilePlugin } from '../../../platform/files';
 import { freshStorage } from '../../../test/storage';
@@ -15,10 +15,6 @@ beforeEach(() => {
   filesPlugin.use(files);
   analytics = createFakeAnalytics();
   analyticsPlugin.use(analytics);
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 const licenseText = () => document.querySelector('.license-container .content .license-text') as HTMLElement;

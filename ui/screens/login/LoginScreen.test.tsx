@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useSelector } from 'react-redux';
 import { Route, Routes } from 'react-router';
 import { push } from 'redux-first-history';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from '../../../core/records/enums';
 import { LoginActions } from '../../../core/state/loginActions';
 import type { AppState } from '../../../core/state/rootReducer';
@@ -22,10 +22,6 @@ beforeEach(() => {
   freshStorage();
   analytics = createFakeAnalytics();
   analyticsPlugin.use(analytics);
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 function TitleProbe() {

@@ -1,7 +1,7 @@
-import { act, cleanup } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IS_ANONYMIZED } from '../../../core/records/enums';
 import type { FunctionButton } from '../../../core/records/functionButton';
 import { Measurement } from '../../../core/records/measurement';
@@ -26,10 +26,6 @@ beforeEach(() => {
   freshStorage();
   analytics = createFakeAnalytics();
   analyticsPlugin.use(analytics);
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 const stored = new Measurement({

@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavButton } from '../../../core/records/enums';
 import { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
 import { defaultFormFieldsConfiguration } from '../../../core/records/formFieldsConfiguration';
@@ -27,9 +27,6 @@ beforeEach(() => {
   filesPlugin.use(createFakeFiles());
   zipPlugin.use(createFakeZip());
   toastPlugin.use(createFakeToast());
-});
-afterEach(() => {
-  cleanup();
 });
 
 function openApp(settings?: PartialSettings) {

@@ -1,7 +1,7 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
 import { Settings } from '../../../core/records/settings';
 import { AppBarActions } from '../../../core/state/appBarActions';
@@ -9,8 +9,6 @@ import { FormFieldsConfigurationActions } from '../../../core/state/formFieldsCo
 import { SettingsActions } from '../../../core/state/settingsActions';
 import { renderInStore } from '../../../test/render';
 import { ContactSettings } from './ContactSettings';
-
-afterEach(cleanup);
 
 function openContact(element: ReactElement = <ContactSettings />) {
   const view = renderInStore(element, { path: '/settings/contact' });

@@ -1,7 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavButton } from '../../../core/records/enums';
 import { FormFieldConfiguration } from '../../../core/records/formFieldConfiguration';
 import { defaultFormFieldsConfiguration } from '../../../core/records/formFieldsConfiguration';
@@ -10,8 +10,6 @@ import { getTranslation } from '../../../localisation';
 import { translationTables } from '../../../localisation/translationTables';
 import { renderInStore } from '../../../test/render';
 import { FormFieldsSettings, type FormFieldsSettingsProps } from './FormFieldsSettings';
-
-afterEach(cleanup);
 
 const { donor, operator } = defaultFormFieldsConfiguration;
 const english = (key: string) => getTranslation(translationTables['en-US'], key);

@@ -1,9 +1,9 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
 import { Route, Routes } from 'react-router';
 import { push } from 'redux-first-history';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
 import { renderInStore } from '../../../test/render';
 import { SettingsScreen } from './SettingsScreen';
@@ -13,10 +13,6 @@ let analytics: ReturnType<typeof createFakeAnalytics>;
 beforeEach(() => {
   analytics = createFakeAnalytics();
   analyticsPlugin.use(analytics);
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 function openSettings(path: string) {

@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrugState } from '../../../core/records/enums';
 import type { FunctionButton } from '../../../core/records/functionButton';
 import { Result } from '../../../core/records/result';
@@ -24,10 +24,6 @@ beforeEach(() => {
   qrScannerPlugin.use(scanner);
   analytics = createFakeAnalytics();
   analyticsPlugin.use(analytics);
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 const capturedResult = () => new Result({ ...Result.createValid(), thcResult: DrugState.NEGATIVE, image: 'AAAA', imageRoot: '/app/' });

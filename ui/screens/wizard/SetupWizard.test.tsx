@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Operator } from '../../../core/records/operator';
 import { AppBarActions } from '../../../core/state/appBarActions';
 import { ApplicationActions } from '../../../core/state/applicationActions';
@@ -31,10 +31,6 @@ const wizard = () => document.querySelector('.wizard-container') as HTMLElement;
 beforeEach(() => {
   freshStorage();
   analyticsPlugin.use(createFakeAnalytics());
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 function type(labelKey: string, value: string) {
