@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { IS_ANONYMIZED } from '../records/enums';
 import { Measurement } from '../records/measurement';
-import { readStoredMeasurement } from '../records/storedMeasurementShape';
+import { fitsStoredMeasurement, readStoredMeasurement } from '../records/storedMeasurementShape';
 import { DatabaseService, MEASUREMENTS_STORE } from './databaseService';
 import { EncryptionService } from './encryptionService';
 
@@ -91,10 +91,13 @@ export function warnSkipped(key: IDBValidKey): undefined {
   return undefined;
 }
 
-/** A deciphered record (or its summary) as a measurement; undefined when it is none. */
+/**
+ * A deciphered record (or its summary) as a measurement; undefined when it is none. The value is
+ * the caller's own, fresh from its JSON text: a well-formed one is used as it is.
+ */
 export function revivePlain(key: IDBValidKey, deciphered: unknown): Measurement | undefined {
   // Malformed fields are left out, so their defaults apply; the record stays stored as it is.
-  const plain = readStoredMeasurement(deciphered, String(key));
+  const plain = fitsStoredMeasurement(deciphered) ? deciphered : readStoredMeasurement(deciphered, String(key));
   if (!plain) return undefined;
   reviveDates(plain as Record<string, unknown>);
   // A record without an id of its own keeps the key it is stored under, so it can still be deleted.
