@@ -6,7 +6,7 @@ import { Measurement } from '../core/records/measurement';
 import { Result } from '../core/records/result';
 import { DatabaseService, MEASUREMENTS_STORE } from '../core/storage/databaseService';
 import { EncryptionService } from '../core/storage/encryptionService';
-import { SUMMARIES_STORE, SUMMARY_DATABASE_NAME } from '../core/storage/measurementSummaries';
+import { PACKS_STORE, SUMMARIES_STORE, SUMMARY_DATABASE_NAME } from '../core/storage/measurementSummaries';
 import { SettingsKeys } from '../core/storage/settingsKeys';
 import { SettingsStore } from '../core/storage/settingsStore';
 import { pictureText } from './pictureText';
@@ -82,23 +82,27 @@ window.readStoredValues = async () => {
   return performance.now() - start;
 };
 
-/** How many measurement summaries the app has stored beside the records so far. */
+/** How many measurement summaries the app has stored beside the records so far, one by one and in packs. */
 window.summaryCount = () =>
   new Promise((resolve, reject) => {
     const request = indexedDB.open(SUMMARY_DATABASE_NAME);
     request.onerror = () => reject(request.error);
     request.onsuccess = () => {
       const db = request.result;
-      if (!db.objectStoreNames.contains(SUMMARIES_STORE)) {
+      const stores = [SUMMARIES_STORE, PACKS_STORE].filter((name) => db.objectStoreNames.contains(name));
+      if (stores.length < 2) {
         db.close();
         resolve(0);
         return;
       }
-      const count = db.transaction(SUMMARIES_STORE).objectStore(SUMMARIES_STORE).count();
-      count.onsuccess = () => {
+      const transaction = db.transaction(stores);
+      const singles = transaction.objectStore(SUMMARIES_STORE).count();
+      const packs = transaction.objectStore(PACKS_STORE).getAll();
+      transaction.oncomplete = () => {
         db.close();
-        resolve(count.result);
+        const packed = (packs.result as string[]).reduce((n, pack) => n + (EncryptionService.decrypt<unknown[]>(pack)?.length ?? 0), 0);
+        resolve(singles.result + packed);
       };
-      count.onerror = () => reject(count.error);
+      transaction.onerror = () => reject(transaction.error);
     };
   });

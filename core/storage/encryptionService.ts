@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { devicePlugin } from '../../platform/device';
 import { deviceReadyPlugin } from '../../platform/deviceReady';
-import { decryptEnds, decryptText, decryptTextAsync, encryptText } from './opensslCipher';
+import { decryptEnds, decryptText, decryptTextAsync, encryptText, encryptTextAsync } from './opensslCipher';
 
 let passphrase: string | undefined;
 
@@ -25,6 +25,14 @@ export class EncryptionService {
     // Enciphering no text would store a value that later reads as damaged.
     if (json === undefined) return null;
     return encryptText(currentPassphrase(), json);
+  }
+
+  /** `encrypt` for large values: the same form, without holding up the page. */
+  static async encryptAsync(value: unknown): Promise<string | null> {
+    if (value === null) return null;
+    const json = JSON.stringify(value) as string | undefined;
+    if (json === undefined) return null;
+    return encryptTextAsync(currentPassphrase(), json);
   }
 
   static decrypt<T = unknown>(text: string | null): T | null {

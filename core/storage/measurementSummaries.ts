@@ -1,17 +1,32 @@
 import { letGoWhenAsked } from './databaseService';
 
 // A cache beside the stored measurements: each measurement without its picture, enciphered like
-// every stored value, under the measurement's id. The history reads these instead of the whole
-// records, which carry their pictures. The records stay the truth: a summary that is missing,
-// left over or unreadable is made again from them, so this database may be lost at any time.
+// every stored value. The history reads these instead of the whole records, which carry their
+// pictures. The records stay the truth: a summary that is missing, left over or unreadable is
+// made again from them, so this database may be lost at any time.
 
 export const SUMMARY_DATABASE_NAME = 'oravex-index';
-const SUMMARY_DATABASE_VERSION = 1;
+const SUMMARY_DATABASE_VERSION = 2;
+/** One summary under its measurement's id: what a save adds (and all that the first version held). */
 export const SUMMARIES_STORE = 'summaries';
+/** Packs of many summaries, one enciphered value each, so that a load deciphers only a handful. */
+export const PACKS_STORE = 'packs';
 
 export interface StoredSummaries {
   keys: IDBValidKey[];
   values: unknown[];
+  packKeys: IDBValidKey[];
+  packs: unknown[];
+  /** A rewrite of the database that these were read from. */
+  rewrite(rewrite: SummaryRewrite): Promise<void>;
+}
+
+/** One rewrite of the cache, done as a whole or not at all. */
+export interface SummaryRewrite {
+  putPacks: ReadonlyArray<readonly [IDBValidKey, string]>;
+  dropPacks: readonly IDBValidKey[];
+  putSummaries: ReadonlyArray<readonly [IDBValidKey, string]>;
+  dropSummaries: readonly IDBValidKey[];
 }
 
 let opening: Promise<IDBDatabase> | undefined;
@@ -29,7 +44,9 @@ function open(): Promise<IDBDatabase> {
     }
     const request = indexedDB.open(SUMMARY_DATABASE_NAME, SUMMARY_DATABASE_VERSION);
     request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(SUMMARIES_STORE)) request.result.createObjectStore(SUMMARIES_STORE);
+      // The summaries of the first version stay: they are read as they are.
+      for (const name of [SUMMARIES_STORE, PACKS_STORE])
+        if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
     };
     // A cache must never keep the app waiting for another tab: read the records instead.
     request.onblocked = () => {
@@ -71,15 +88,15 @@ function settled(request: IDBRequest): Promise<void> {
   });
 }
 
-/** Runs writes on the summaries; settles when they have committed or failed. */
-async function write(operation: (store: IDBObjectStore) => void): Promise<void> {
-  const transaction = (await database()).transaction(SUMMARIES_STORE, 'readwrite');
+/** Runs writes on the cache; settles when they have committed or failed. */
+async function write(operation: (transaction: IDBTransaction) => void, db: Promise<IDBDatabase> = database()): Promise<void> {
+  const transaction = (await db).transaction([SUMMARIES_STORE, PACKS_STORE], 'readwrite');
   const done = new Promise<void>((resolve, reject) => {
     transaction.oncomplete = () => resolve();
     transaction.onabort = () => reject(transaction.error ?? new Error('A summary write was aborted'));
   });
   try {
-    operation(transaction.objectStore(SUMMARIES_STORE));
+    operation(transaction);
   } catch (error) {
     void done.catch(() => undefined);
     try {
@@ -92,6 +109,15 @@ async function write(operation: (store: IDBObjectStore) => void): Promise<void> 
   return done;
 }
 
+function rewriteIn(transaction: IDBTransaction, { putPacks, dropPacks, putSummaries, dropSummaries }: SummaryRewrite): void {
+  const summaries = transaction.objectStore(SUMMARIES_STORE);
+  const packs = transaction.objectStore(PACKS_STORE);
+  for (const key of dropPacks) packs.delete(key);
+  for (const [key, pack] of putPacks) packs.put(pack, key);
+  for (const id of dropSummaries) summaries.delete(id);
+  for (const [id, summary] of putSummaries) summaries.put(summary, id);
+}
+
 /** The summary cache; every failure here is the caller's to log, never the user's to see. */
 export class MeasurementSummaries {
   /** Opens the cache early, so the history does not wait for it. */
@@ -99,30 +125,43 @@ export class MeasurementSummaries {
     void database().catch(() => undefined);
   }
 
-  /** Every summary with its key, in key order. */
+  /** Every single summary and every pack, each with its key, in key order. */
   static async readAll(): Promise<StoredSummaries> {
-    const store = (await database()).transaction(SUMMARIES_STORE, 'readonly').objectStore(SUMMARIES_STORE);
-    const keys = store.getAllKeys();
-    const values = store.getAll();
-    await Promise.all([settled(keys), settled(values)]);
-    return { keys: keys.result, values: values.result };
+    const db = database();
+    const transaction = (await db).transaction([SUMMARIES_STORE, PACKS_STORE], 'readonly');
+    const summaries = transaction.objectStore(SUMMARIES_STORE);
+    const packs = transaction.objectStore(PACKS_STORE);
+    const requests = [summaries.getAllKeys(), summaries.getAll(), packs.getAllKeys(), packs.getAll()] as const;
+    await Promise.all(requests.map(settled));
+    const [keys, values, packKeys, packValues] = requests;
+    return {
+      keys: keys.result,
+      values: values.result,
+      packKeys: packKeys.result,
+      packs: packValues.result,
+      rewrite: (rewrite) => write((into) => rewriteIn(into, rewrite), db),
+    };
   }
 
   /** Stores the enciphered summaries under their ids, replacing older ones. */
   static put(entries: ReadonlyArray<readonly [IDBValidKey, string]>): Promise<void> {
-    return write((store) => {
-      for (const [id, summary] of entries) store.put(summary, id);
-    });
+    return MeasurementSummaries.rewrite({ putPacks: [], dropPacks: [], putSummaries: entries, dropSummaries: [] });
   }
 
+  /** Drops the single summaries under the ids; a summary in a pack is left over until the next load drops it. */
   static delete(ids: readonly IDBValidKey[]): Promise<void> {
-    return write((store) => {
-      for (const id of ids) store.delete(id);
-    });
+    return MeasurementSummaries.rewrite({ putPacks: [], dropPacks: [], putSummaries: [], dropSummaries: ids });
+  }
+
+  static rewrite(rewrite: SummaryRewrite): Promise<void> {
+    return write((transaction) => rewriteIn(transaction, rewrite));
   }
 
   static clear(): Promise<void> {
-    return write((store) => store.clear());
+    return write((transaction) => {
+      transaction.objectStore(SUMMARIES_STORE).clear();
+      transaction.objectStore(PACKS_STORE).clear();
+    });
   }
 
   /** For tests: forget the connection, so the next use opens the cache again. */

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import fixtures from './fixtures/openssl.json';
-import { decryptEnds, decryptText, decryptTextAsync, encryptText } from './opensslCipher';
+import { decryptEnds, decryptText, decryptTextAsync, encryptText, encryptTextAsync } from './opensslCipher';
 
 // Fixtures made by `openssl enc -aes-256-cbc -md md5 -k PASS [-S SALT]`, Base64 of the salted layout.
 
@@ -64,6 +64,21 @@ describe('OpenSSL salted form through the platform cipher', () => {
     const text = encryptText('p', JSON.stringify({ image: 'ü'.repeat(70000) }));
     expect(await decryptTextAsync('p', text)).toBe(decryptText('p', text));
     expect(await decryptTextAsync('p', text, null)).toBe(decryptText('p', text));
+  });
+
+  it.each(fixtures.knownSalt)(
+    'writes what openssl writes for the same salt ($salt)',
+    async ({ passphrase, plaintext, salt, enciphered }) => {
+      expect(await encryptTextAsync(passphrase, plaintext, hexToBytes(salt))).toBe(enciphered);
+      expect(await encryptTextAsync(passphrase, plaintext, hexToBytes(salt), null)).toBe(enciphered);
+    },
+  );
+
+  it('writes with a fresh salt what the synchronous form deciphers', async () => {
+    const plaintext = JSON.stringify({ name: 'Jörg Müller', image: 'ü'.repeat(70000) });
+    const first = await encryptTextAsync('p', plaintext);
+    expect(first).not.toBe(await encryptTextAsync('p', plaintext));
+    expect(decryptText('p', first)).toBe(plaintext);
   });
 
   it.each([

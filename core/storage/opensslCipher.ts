@@ -30,14 +30,17 @@ function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array): { key: Uint8A
   return { key: out.subarray(0, keyLength), iv: out.subarray(keyLength) };
 }
 
-export function encryptText(passphrase: string, plaintext: string, salt: Uint8Array = randomBytes(saltLength)): string {
-  const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), salt);
-  const ciphertext = cbc(key, iv).encrypt(encoder.encode(plaintext));
+function packText(salt: Uint8Array, ciphertext: Uint8Array): string {
   const packed = new Uint8Array(marker.length + saltLength + ciphertext.length);
   packed.set(marker, 0);
   packed.set(salt, marker.length);
   packed.set(ciphertext, marker.length + saltLength);
   return bytesToBase64(packed);
+}
+
+export function encryptText(passphrase: string, plaintext: string, salt: Uint8Array = randomBytes(saltLength)): string {
+  const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), salt);
+  return packText(salt, cbc(key, iv).encrypt(encoder.encode(plaintext)));
 }
 
 const headerLength = marker.length + saltLength;
@@ -57,7 +60,7 @@ export function decryptText(passphrase: string, text: string): string {
   return decoder.decode(cbc(key, iv).decrypt(ciphertext));
 }
 
-type Subtle = Pick<SubtleCrypto, 'importKey' | 'decrypt'>;
+type Subtle = Pick<SubtleCrypto, 'importKey' | 'decrypt' | 'encrypt'>;
 
 function subtleCrypto(): Subtle | undefined {
   return typeof crypto !== 'undefined' && crypto.subtle ? crypto.subtle : undefined;
@@ -78,6 +81,20 @@ export async function decryptTextAsync(passphrase: string, text: string, subtle:
     throw new Error('The value does not decipher');
   }
   return decoder.decode(plain);
+}
+
+/** The same as `encryptText`, through the browser's own AES where it has it: for large values. */
+export async function encryptTextAsync(
+  passphrase: string,
+  plaintext: string,
+  salt: Uint8Array = randomBytes(saltLength),
+  subtle: Subtle | null = subtleCrypto() ?? null,
+): Promise<string> {
+  if (!subtle) return encryptText(passphrase, plaintext, salt);
+  const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), salt);
+  const cryptoKey = await subtle.importKey('raw', key as BufferSource, 'AES-CBC', false, ['encrypt']);
+  const ciphertext = await subtle.encrypt({ name: 'AES-CBC', iv: iv as BufferSource }, cryptoKey, encoder.encode(plaintext));
+  return packText(salt, new Uint8Array(ciphertext));
 }
 
 const lenientDecoder = new TextDecoder('utf-8');

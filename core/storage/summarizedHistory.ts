@@ -1,7 +1,10 @@
 import { Measurement } from '../records/measurement';
 import { EncryptionService } from './encryptionService';
-import { MeasurementSummaries } from './measurementSummaries';
+import { MeasurementSummaries, type StoredSummaries, type SummaryRewrite } from './measurementSummaries';
 import { BATCH, recordKeys, recordsWithoutPicture, revivePlain, warnSkipped } from './storedRecords';
+
+/** Summaries in one pack: a load deciphers a handful of values, a rewrite stays small. */
+export const PACK_SIZE = 500;
 
 /** The JSON form of a stored measurement, as kept in its summary: its picture the empty text. */
 export function summaryOf(measurement: Measurement): unknown {
@@ -20,53 +23,128 @@ function reviveQuietly(key: IDBValidKey, plain: unknown): Measurement | undefine
   }
 }
 
+interface Pack {
+  key: IDBValidKey;
+  /** Its entries, [id, summary]; none when it does not decipher to such a list. */
+  entries: [string, unknown][];
+  sound: boolean;
+  /** Entries the history took from this pack. */
+  used: number;
+}
+
+async function openPack(key: IDBValidKey, value: unknown): Promise<Pack> {
+  try {
+    const entries = typeof key === 'number' && typeof value === 'string' ? await EncryptionService.decryptAsync(value) : null;
+    if (Array.isArray(entries) && entries.every((entry) => Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string'))
+      return { key, entries: entries as [string, unknown][], sound: true, used: 0 };
+  } catch {
+    // Not deciphered: its measurements are made again from their records.
+  }
+  return { key, entries: [], sound: false, used: 0 };
+}
+
+/** Where a listed measurement came from. */
+type Source = Pack | 'single' | 'record';
+
 /**
  * The history from the summaries, in the records' key order: the keys of "measurements" say
  * what is stored; a summary missing or unreadable is made again from its record, one whose
  * record is gone is dropped. Throws when the summaries or the keys cannot be read.
  */
 export async function listedFromSummaries(): Promise<Measurement[]> {
-  const [keys, summaries] = await Promise.all([recordKeys(), MeasurementSummaries.readAll()]);
-  const listed: (Measurement | undefined)[] = new Array<Measurement | undefined>(keys.length);
+  const [keys, stored] = await Promise.all([recordKeys(), MeasurementSummaries.readAll()]);
+  const packs = await Promise.all(stored.packKeys.map((key, i) => openPack(key, stored.packs[i])));
+  // A later pack is newer than an earlier one, and a single summary newer than every pack.
+  const packed = new Map<string, { plain: unknown; pack: Pack }>();
+  for (const pack of packs) for (const [id, plain] of pack.entries) packed.set(id, { plain, pack });
+
+  const listed = new Array<Measurement | undefined>(keys.length);
+  const sources = new Array<Source>(keys.length);
   const missing: number[] = [];
   const leftOver: IDBValidKey[] = [];
-  // Both key lists are in the database's key order: walk them side by side.
+  // The record keys and the single summaries' keys are both in the database's key order: walk them side by side.
   let s = 0;
   keys.forEach((key, i) => {
-    while (s < summaries.keys.length && indexedDB.cmp(summaries.keys[s], key) < 0) leftOver.push(summaries.keys[s++]);
-    if (s < summaries.keys.length && indexedDB.cmp(summaries.keys[s], key) === 0) {
-      const summary = summaries.values[s++];
+    while (s < stored.keys.length && indexedDB.cmp(stored.keys[s], key) < 0) leftOver.push(stored.keys[s++]);
+    if (s < stored.keys.length && indexedDB.cmp(stored.keys[s], key) === 0) {
       try {
-        listed[i] = reviveQuietly(key, EncryptionService.decrypt(summary as string));
+        listed[i] = reviveQuietly(key, EncryptionService.decrypt(stored.values[s] as string));
+        if (listed[i]) sources[i] = 'single';
       } catch {
-        // Not deciphered: made again below.
+        // Not deciphered: taken from a pack or made again below.
+      }
+      s++;
+    }
+    const inPack = listed[i] || typeof key !== 'string' ? undefined : packed.get(key);
+    if (inPack) {
+      listed[i] = reviveQuietly(key, inPack.plain);
+      if (listed[i]) {
+        sources[i] = inPack.pack;
+        inPack.pack.used++;
       }
     }
     if (!listed[i]) missing.push(i);
   });
-  leftOver.push(...summaries.keys.slice(s));
+  leftOver.push(...stored.keys.slice(s));
 
-  const made: [IDBValidKey, string][] = [];
   for (let first = 0; first < missing.length; first += BATCH) {
     const indexes = missing.slice(first, first + BATCH);
     const plains = await recordsWithoutPicture(indexes.map((i) => keys[i]));
     indexes.forEach((i, n) => {
-      const measurement = plains[n] === undefined ? undefined : reviveQuietly(keys[i], plains[n]);
-      if (!measurement) {
-        warnSkipped(keys[i]);
-        return;
-      }
-      listed[i] = measurement;
-      const summary = EncryptionService.encrypt(plains[n]);
-      if (summary !== null) made.push([keys[i], summary]);
+      listed[i] = plains[n] === undefined ? undefined : reviveQuietly(keys[i], plains[n]);
+      if (listed[i]) sources[i] = 'record';
+      else warnSkipped(keys[i]);
     });
   }
   // The cache is mended after the history is out; what fails here is mended at the next read.
-  if (made.length > 0)
-    void MeasurementSummaries.put(made).catch((error: unknown) => console.warn('MeasurementStore: summaries not stored', error));
-  if (leftOver.length > 0)
-    void MeasurementSummaries.delete(leftOver).catch((error: unknown) =>
-      console.warn('MeasurementStore: old summaries not dropped', error),
+  setTimeout(() => {
+    mend(keys, listed, sources, packs, stored, leftOver).catch((error: unknown) =>
+      console.warn('MeasurementStore: summaries not stored', error),
     );
+  });
   return listed.filter((measurement): measurement is Measurement => measurement !== undefined);
+}
+
+/**
+ * Brings the cache in line with what was listed: summaries made from records and single ones go
+ * into packs, packs holding anything the history did not take (left over, shadowed or
+ * unreadable) are written again without it, and with them the packs not yet half full.
+ */
+async function mend(
+  keys: readonly IDBValidKey[],
+  listed: readonly (Measurement | undefined)[],
+  sources: readonly Source[],
+  packs: readonly Pack[],
+  stored: StoredSummaries,
+  leftOver: readonly IDBValidKey[],
+): Promise<void> {
+  const stale = new Set(packs.filter((pack) => !pack.sound || pack.used < pack.entries.length));
+  const fresh = sources.some((source) => source === 'single' || source === 'record');
+  const putSummaries: [IDBValidKey, string][] = [];
+  const rewrite: SummaryRewrite = { putPacks: [], dropPacks: [], putSummaries, dropSummaries: [] };
+  if (fresh || stale.size > 0) {
+    for (const pack of packs) if (pack.used < PACK_SIZE / 2) stale.add(pack);
+    const entries: [string, unknown][] = [];
+    keys.forEach((key, i) => {
+      const source = sources[i];
+      const measurement = listed[i];
+      if (!measurement || !(source === 'single' || source === 'record' || stale.has(source))) return;
+      if (typeof key === 'string') entries.push([key, summaryOf(measurement)]);
+      // Packs hold text keys only; a record under another kind of key keeps a single summary.
+      else if (source === 'record') putSummaries.push([key, EncryptionService.encrypt(summaryOf(measurement))!]);
+    });
+    let next = packs.reduce((last, pack) => (typeof pack.key === 'number' ? Math.max(last, pack.key + 1) : last), 0);
+    const putPacks: [IDBValidKey, string][] = [];
+    for (let first = 0; first < entries.length; first += PACK_SIZE) {
+      putPacks.push([next++, (await EncryptionService.encryptAsync(entries.slice(first, first + PACK_SIZE)))!]);
+    }
+    rewrite.putPacks = putPacks;
+    rewrite.dropPacks = [...stale].map((pack) => pack.key);
+    // What the packs now hold, and what was left over.
+    rewrite.dropSummaries = [...stored.keys.filter((key) => typeof key === 'string'), ...leftOver.filter((key) => typeof key !== 'string')];
+  } else {
+    rewrite.dropSummaries = [...leftOver];
+  }
+  if (rewrite.putPacks.length + rewrite.dropPacks.length + rewrite.putSummaries.length + rewrite.dropSummaries.length > 0)
+    await stored.rewrite(rewrite);
 }
