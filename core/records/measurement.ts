@@ -2,7 +2,6 @@ import { v4 as uuidv4 } from 'uuid';
 import { Donor, type DonorData } from './donor';
 import { Location, type LocationData } from './location';
 import { Operator, type OperatorData } from './operator';
-import { mergeOverDefaults } from './recordMerge';
 import { Result, type ResultData } from './result';
 import { TestKit, type TestKitData } from './testKit';
 
@@ -21,20 +20,11 @@ export interface MeasurementData {
   captureTime?: number;
 }
 
-function defaults(): MeasurementData {
-  return {
-    testKit: {},
-    result: {},
-    donor: {},
-    operator: {},
-    location: {},
-    date: new Date(),
-    isSent: false,
-    id: uuidv4(),
-    triggeredManualy: false,
-    openScannerCount: 0,
-    captureTime: 0,
-  };
+/** The given value of a top-level field, or its default: absent keeps the default, null replaces it. */
+type Given<K extends keyof MeasurementData> = Exclude<MeasurementData[K], undefined>;
+function given<K extends keyof MeasurementData>(data: MeasurementData | null | undefined, key: K, fallback: () => Given<K>): Given<K> {
+  const value = data?.[key];
+  return value === undefined ? fallback() : (value as Given<K>);
 }
 
 /** One test documentation: its five sections and its own bookkeeping. */
@@ -52,20 +42,21 @@ export class Measurement {
   /** Milliseconds spent in the evaluator, summed. */
   captureTime: number;
 
-  constructor(given?: MeasurementData | null) {
-    const merged = mergeOverDefaults(defaults(), given) as Required<MeasurementData>;
-    // Sections are always built anew, so none is shared with the given object.
-    this.testKit = new TestKit(merged.testKit);
-    this.result = new Result(merged.result);
-    this.donor = new Donor(merged.donor);
-    this.operator = new Operator(merged.operator);
-    this.location = new Location(merged.location);
-    this.date = typeof merged.date === 'string' ? new Date(merged.date) : merged.date;
-    this.isSent = merged.isSent;
-    this.id = merged.id;
-    this.triggeredManualy = merged.triggeredManualy;
-    this.openScannerCount = merged.openScannerCount;
-    this.captureTime = merged.captureTime;
+  constructor(data?: MeasurementData | null) {
+    // Sections are always built anew, each merging its own fields over its defaults, so none is
+    // shared with the given object; the fresh id is made only when none is given.
+    this.testKit = new TestKit(data?.testKit);
+    this.result = new Result(data?.result);
+    this.donor = new Donor(data?.donor);
+    this.operator = new Operator(data?.operator);
+    this.location = new Location(data?.location);
+    const date = given(data, 'date', () => new Date());
+    this.date = typeof date === 'string' ? new Date(date) : date;
+    this.isSent = given(data, 'isSent', () => false);
+    this.id = given(data, 'id', uuidv4);
+    this.triggeredManualy = given(data, 'triggeredManualy', () => false);
+    this.openScannerCount = given(data, 'openScannerCount', () => 0);
+    this.captureTime = given(data, 'captureTime', () => 0);
   }
 
   /** A complete sample: the sample test kit and result, all else by default. */
