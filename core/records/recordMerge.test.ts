@@ -1,3 +1,4 @@
+import { merge } from 'lodash-es';
 import { describe, expect, it } from 'vitest';
 import { Operator } from './operator';
 import { isEmptyRecord, mergeOverDefaults } from './recordMerge';
@@ -27,6 +28,26 @@ describe('mergeOverDefaults', () => {
     const merged = mergeOverDefaults(fresh(), given);
     merged.nested.b = 4;
     expect(given.nested.b).toBe(3);
+  });
+
+  class Inherited {
+    own = 'own';
+  }
+  Object.assign(Inherited.prototype, { inherited: 'from the prototype' });
+  it.each<[string, unknown]>([
+    ['texts, numbers, flags, null and absent', { text: 'x', n: 0, flag: false, record: null, when: undefined, extra: undefined }],
+    ['a date', { when: new Date(2024, 0, 1), text: 'x' }],
+    ['a record with an inherited field', new Inherited()],
+    ['a plain object beside texts', { text: 'x', nested: { a: 5 } }],
+    ['a list', { text: 'x', record: [1, 2] }],
+    ['a field named __proto__', JSON.parse('{"text":"x","__proto__":"y"}')],
+    ['a field named __proto__ holding an object', JSON.parse('{"__proto__":{"polluted":true}}')],
+    ['a list as the whole', [7]],
+    ['a text as the whole', 'ab'],
+  ])('gives what a deep merge gives for %s', (_case, given) => {
+    const merged = mergeOverDefaults(fresh(), given);
+    expect(merged).toStrictEqual(merge(fresh(), given));
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
   });
 
   it('leaves the defaults as they are for null or absent', () => {
