@@ -124,19 +124,21 @@ async function mend(
   const rewrite: SummaryRewrite = { putPacks: [], dropPacks: [], putSummaries, dropSummaries: [] };
   if (fresh || stale.size > 0) {
     for (const pack of packs) if (pack.used < PACK_SIZE / 2) stale.add(pack);
-    const entries: [string, unknown][] = [];
+    const packing: [string, Measurement][] = [];
     keys.forEach((key, i) => {
       const source = sources[i];
       const measurement = listed[i];
       if (!measurement || !(source === 'single' || source === 'record' || stale.has(source))) return;
-      if (typeof key === 'string') entries.push([key, summaryOf(measurement)]);
+      if (typeof key === 'string') packing.push([key, measurement]);
       // Packs hold text keys only; a record under another kind of key keeps a single summary.
       else if (source === 'record') putSummaries.push([key, EncryptionService.encrypt(summaryOf(measurement))!]);
     });
     let next = packs.reduce((last, pack) => (typeof pack.key === 'number' ? Math.max(last, pack.key + 1) : last), 0);
     const putPacks: [IDBValidKey, string][] = [];
-    for (let first = 0; first < entries.length; first += PACK_SIZE) {
-      putPacks.push([next++, (await EncryptionService.encryptAsync(entries.slice(first, first + PACK_SIZE)))!]);
+    // One pack at a time, so that no task holds the page for long.
+    for (let first = 0; first < packing.length; first += PACK_SIZE) {
+      const entries = packing.slice(first, first + PACK_SIZE).map(([id, measurement]) => [id, summaryOf(measurement)]);
+      putPacks.push([next++, (await EncryptionService.encryptAsync(entries))!]);
     }
     rewrite.putPacks = putPacks;
     rewrite.dropPacks = [...stale].map((pack) => pack.key);
