@@ -147,6 +147,16 @@ describe('the history from the summaries', () => {
     expect(JSON.stringify(await packs())).not.toContain('QUJD');
   });
 
+  it('gathers the summaries of later saves into the packs not yet half full, not into a pack per load', async () => {
+    await saveThree();
+    await packAll();
+    for (const id of ['d', 'e']) {
+      await MeasurementStore.doAdd(measurement(id), false);
+      await packAll();
+    }
+    expect((await packs()).map((pack) => pack.map(([id]) => id))).toEqual([['a', 'b', 'c', 'd', 'e']]);
+  });
+
   it('deciphers one value per pack once the cache is mended, and reads no record', async () => {
     const count = 2 * PACK_SIZE + 1;
     const many = Array.from({ length: count }, (_, i) =>
