@@ -1,5 +1,6 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { base64ToBytes } from '../../platform/base64';
+import { createFontKeeper, type FontKeepingHost } from './keptFonts';
 import type { FontSlice } from './reportFontFiles';
 import { withReportFonts, type PdfFontHost } from './reportFonts';
 import { reportTableLayouts } from './reportStyles';
@@ -7,8 +8,8 @@ import { reportTableLayouts } from './reportStyles';
 // The browser build of the PDF generator, on whichever thread calls it: the background worker's,
 // or the page's where no worker can run.
 
-interface PdfMake extends PdfFontHost {
-  createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+interface PdfMake extends PdfFontHost, FontKeepingHost {
+  createPdf(definition: TDocumentDefinitions): ReturnType<FontKeepingHost['createPdf']> & { getBuffer(): Promise<Uint8Array> };
   addVirtualFileSystem(vfs: unknown): void;
   addTableLayouts(layouts: unknown): void;
 }
@@ -35,10 +36,6 @@ export function loadBrowserPdfMake(): Promise<PdfMake> {
   return browserPdfMake;
 }
 
-export function bytesOf(buffer: Uint8Array): Uint8Array {
-  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
-}
-
 async function fetchFontFile(slice: FontSlice): Promise<Uint8Array> {
   if (!slice.url) throw new Error(`The font file ${slice.file} is not part of this build`);
   // The build inlines the smallest files as Base64 data addresses, which the page's content
@@ -50,9 +47,11 @@ async function fetchFontFile(slice: FontSlice): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** Renders on the calling thread, with the fallback fonts the document's text needs. */
+const renderKeepingFonts = createFontKeeper();
+
+/** Renders on the calling thread, with the fallback fonts the document's text needs, parsed once a run. */
 export async function renderPdfHere(definition: TDocumentDefinitions): Promise<Uint8Array> {
   const pdfMake = await loadBrowserPdfMake();
   const withFonts = await withReportFonts(definition, pdfMake, fetchFontFile);
-  return bytesOf(await pdfMake.createPdf(withFonts).getBuffer());
+  return renderKeepingFonts(pdfMake, withFonts);
 }

@@ -3,8 +3,6 @@ import { runInBackground } from '../../platform/backgroundWork';
 import { definePlugin } from '../../platform/plugin';
 import { renderPdfHere } from './browserPdfMake';
 
-export { bytesOf } from './browserPdfMake';
-
 /** Renders a document definition into the bytes of one PDF document. */
 export type PdfRenderer = (definition: TDocumentDefinitions) => Promise<Uint8Array>;
 

@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { bytesOf, type PdfRenderer } from '../../core/report/pdfRenderer';
+import { createFontKeeper, type FontKeepingHost } from '../../core/report/keptFonts';
+import type { PdfRenderer } from '../../core/report/pdfRenderer';
 import type { FontSlice } from '../../core/report/reportFontFiles';
 import { withReportFonts, type PdfFontHost } from '../../core/report/reportFonts';
 import { reportTableLayouts } from '../../core/report/reportStyles';
@@ -10,8 +11,8 @@ import { reportTableLayouts } from '../../core/report/reportStyles';
 // The generator as Node runs it, for tests and benchmarks: fonts read from the package's files.
 const require = createRequire(import.meta.url);
 
-interface NodePdfMake extends PdfFontHost {
-  createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+export interface NodePdfMake extends PdfFontHost, FontKeepingHost {
+  createPdf(definition: TDocumentDefinitions): ReturnType<FontKeepingHost['createPdf']> & { getBuffer(): Promise<Uint8Array> };
   addFonts(fonts: unknown): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
   setLocalAccessPolicy(policy: (path: string) => boolean): void;
@@ -30,7 +31,8 @@ process.emitWarning = (warning: string | Error, ...rest: unknown[]) => {
 
 let loaded: NodePdfMake | undefined;
 
-function nodePdfMake(): NodePdfMake {
+/** The generator as Node loads it, with Roboto and the certificate's table layouts. */
+export function nodePdfMake(): NodePdfMake {
   if (loaded) return loaded;
   const pdfmake = require('pdfmake') as NodePdfMake;
   const fonts = require('pdfmake/fonts/Roboto') as Record<string, Record<string, string>>;
@@ -50,9 +52,14 @@ async function readFontFile(slice: FontSlice): Promise<Uint8Array> {
   return readFile(join(folder, 'files', slice.file));
 }
 
-/** The generator as Node runs it; its tests run in Node's environment, not under a simulated page. */
+const renderKeepingFonts = createFontKeeper();
+
+/**
+ * The generator as Node runs it, keeping its parsed fonts as the page's does; its tests run in
+ * Node's environment, not under a simulated page.
+ */
 export const renderPdfInNode: PdfRenderer = async (definition) => {
   const pdfmake = nodePdfMake();
   const withFonts = await withReportFonts(definition, pdfmake, readFontFile);
-  return bytesOf(await pdfmake.createPdf(withFonts).getBuffer());
+  return renderKeepingFonts(pdfmake, withFonts);
 };
