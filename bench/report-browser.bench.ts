@@ -58,16 +58,18 @@ it('report in Chromium: time against the generator, and the longest task of the 
     await open();
     const archiveBytes = await page.evaluate((picture) => window.prepareReports(picture), image);
     const timeReport = (place: ReportPlace) => page.evaluate((p) => window.timeReport(p), place);
-    const timeGenerator = () => page.evaluate(() => window.timeGenerator());
+    const timeGenerator = (place: ReportPlace) => page.evaluate((p) => window.timeGenerator(p), place);
 
-    // Rounds take the three in turn, so a passing load on the machine meets each alike.
+    // Rounds take the four in turn, so a passing load on the machine meets each alike.
     const worker: ReportTime[] = [];
     const inPage: ReportTime[] = [];
     const generator: number[] = [];
+    const generatorInPage: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       worker.push(await timeReport('worker'));
       inPage.push(await timeReport('page'));
-      generator.push(await timeGenerator());
+      generator.push(await timeGenerator('worker'));
+      generatorInPage.push(await timeGenerator('page'));
     }
     const workers = page.workers().length;
 
@@ -89,12 +91,16 @@ it('report in Chromium: time against the generator, and the longest task of the 
       'picture (KB)': IMAGE_KB,
       'archive (KB)': archiveBytes / 1024,
       'background workers running': workers,
-      'generator alone, in the page (ms)': generatorMs,
+      // As the generator renders by itself: its fonts parsed and the pictures' data addresses decoded
+      // for each document. The report keeps the fonts of earlier documents and decodes pictures itself.
+      'generator alone, in a worker (ms)': generatorMs,
+      'generator alone, in the page (ms)': medianOf(generatorInPage),
       'certificate + archive, background worker (ms)': workerMs,
-      'ratio (goal <= 1.2)': workerMs / generatorMs,
+      'ratio, both in a worker (goal <= 1.2)': workerMs / generatorMs,
       // On a busy machine the medians carry waits for a free core; the best runs show the work itself.
       'ratio of the best runs': Math.min(...worker.map((time) => time.ms)) / Math.min(...generator),
       'certificate + archive, all in the page (ms)': medianOf(inPage.map((time) => time.ms)),
+      'ratio, both in the page': medianOf(inPage.map((time) => time.ms)) / medianOf(generatorInPage),
       'longest main-thread task, background worker (ms, goal <= 100)': longest(worker),
       'longest main-thread task, all in the page (ms)': longest(inPage),
       'first report, worker started with it (ms)': medianOf(firstCold),

@@ -1,12 +1,13 @@
 // Runs inside Chromium: makes whole reports (certificate and archive) as the app does, and watches the
-// page's main thread for long tasks meanwhile; beside them, the generator rendering alone.
+// page's main thread for long tasks meanwhile; beside them, the generator rendering alone, as it does
+// by itself, in the page and in a worker of its own.
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { translationTables } from '../localisation/translationTables';
 import { prepareBackgroundWork } from '../platform/backgroundWork';
 import { createBrowserZip, zipPlugin } from '../platform/zip';
 import { packArchiveHere } from '../platform/zipArchive';
 import type { Measurement } from '../core/records/measurement';
-import { renderPdfHere } from '../core/report/browserPdfMake';
+import { loadBrowserPdfMake, renderPdfHere } from '../core/report/browserPdfMake';
 import { pdfRenderer, renderPdfInBrowser } from '../core/report/pdfRenderer';
 import { ReportBuilder } from '../core/report/reportBuilder';
 import { FileEncryptionService } from '../core/services/fileEncryptionService';
@@ -28,7 +29,7 @@ declare global {
   interface Window {
     prepareReports(image: string): Promise<number>;
     timeReport(place: ReportPlace): Promise<ReportTime>;
-    timeGenerator(): Promise<number>;
+    timeGenerator(place: ReportPlace): Promise<number>;
     timeFirstReport(image: string, prepared: boolean): Promise<number>;
   }
 }
@@ -74,6 +75,7 @@ window.prepareReports = async (image) => {
   installRenderers('page');
   await report();
   installRenderers('worker');
+  await Promise.all([window.timeGenerator('page'), window.timeGenerator('worker')]);
   return report();
 };
 
@@ -88,9 +90,22 @@ window.timeReport = async (place) => {
   return { ms: end - start, longestTaskMs: Math.max(0, ...during.map((task) => task.duration)) };
 };
 
-window.timeGenerator = async () => {
+const generatorWorker = new Worker(new URL('./report-generator.worker.ts', import.meta.url), { type: 'module' });
+
+// Timed where it runs, so a worker's answer reaches the page without adding to its time.
+function timeGeneratorInWorker(fresh: TDocumentDefinitions): Promise<number> {
+  return new Promise((resolve, reject) => {
+    generatorWorker.addEventListener('message', (event: MessageEvent<number>) => resolve(event.data), { once: true });
+    generatorWorker.addEventListener('error', reject, { once: true });
+    generatorWorker.postMessage(fresh);
+  });
+}
+
+window.timeGenerator = async (place) => {
   const fresh = await definition();
+  if (place === 'worker') return timeGeneratorInWorker(fresh);
+  const pdfMake = await loadBrowserPdfMake();
   const start = performance.now();
-  await renderPdfHere(fresh);
+  await pdfMake.createPdf(fresh).getBuffer();
   return performance.now() - start;
 };

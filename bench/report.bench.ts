@@ -4,7 +4,7 @@ import { translationTables } from '../localisation/translationTables';
 import { filesPlugin } from '../platform/files';
 import { createBrowserZip, zipPlugin } from '../platform/zip';
 import type { Measurement } from '../core/records/measurement';
-import { renderPdfInNode } from '../test/report/nodePdfRenderer';
+import { nodePdfMake, renderPdfInNode } from '../test/report/nodePdfRenderer';
 import { pdfRenderer } from '../core/report/pdfRenderer';
 import { ReportBuilder } from '../core/report/reportBuilder';
 import { filesWithReportAssets, paddedCassetteImageBase64 } from '../test/report/reportTestSupport';
@@ -25,13 +25,16 @@ async function definitionOf(measurement: Measurement): Promise<TDocumentDefiniti
   return builder.createDocumentDefinition();
 }
 
+// The generator as it renders by itself, parsing its fonts for each document; the report keeps them.
+const renderAlone = (definition: TDocumentDefinitions) => nodePdfMake().createPdf(definition).getBuffer();
+
 async function medianRenderMs(runs: number, measurement: Measurement): Promise<number> {
-  await renderPdfInNode(await definitionOf(measurement));
+  await renderAlone(await definitionOf(measurement));
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const definition = await definitionOf(measurement);
     const start = performance.now();
-    await renderPdfInNode(definition);
+    await renderAlone(definition);
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
