@@ -8,12 +8,36 @@ import { loadZipJs, packArchiveHere } from './zipArchive';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// A first run compiles the generator's and the archiver's code; a small document and archive made
-// ahead spare the first report that time.
+// A 4 x 4 picture with an alpha channel, as the certificate's logo and icons have.
+const PREPARE_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAANElEQVR42mNgaPjPAMQOQNwAxAdAHAEgDgDiCUB8ASSgAMQJQLwAiB+ABAyAuACINwDxBwD02R9xsuXtjQAAAABJRU5ErkJggg==';
+const PREPARE_TEXT = 'Aa Bb Cc Dd Ee Ff Gg Hh Ii Jj Kk Ll Mm Nn Oo Pp Qq Rr Ss Tt Uu Vv Ww Xx Yy Zz 0123456789 .,:;-/()+ ÄäÖöÜüß';
+
+// A first run compiles the generator's and the archiver's code and parses the fonts; a small
+// document laid out as the certificate is (tables in tables, pictures, both faces) and an archive
+// made ahead spare the first report that time.
 async function prepare(): Promise<Uint8Array> {
   await Promise.all([loadBrowserPdfMake(), loadZipJs()]);
-  await renderPdfHere({ content: [{ text: 'Report', bold: true }, { table: { body: [['a', 'b']] } }] });
-  await packArchiveHere([{ name: 'report.pdf', bytes: new Uint8Array(64) }], 'prepare');
+  const cell = { table: { widths: ['auto', 'auto'], body: [[PREPARE_TEXT, { text: PREPARE_TEXT, bold: true }]] }, layout: 'noBorders' };
+  await renderPdfHere({
+    content: [
+      {
+        columns: [
+          { image: PREPARE_PICTURE, width: 12 },
+          { text: 'Report', bold: true, fontSize: 14 },
+        ],
+      },
+      {
+        table: {
+          widths: ['*'],
+          headerRows: 1,
+          body: [[{ text: 'Report', bold: true }], [{ table: { widths: ['*', '*'], body: [[cell, cell]] } }]],
+        },
+      },
+    ],
+  });
+  // Enough blocks for the cipher's loops to be compiled as a certificate's size needs.
+  await packArchiveHere([{ name: 'report.pdf', bytes: new Uint8Array(128 * 1024) }], 'prepare');
   return new Uint8Array(0);
 }
 
