@@ -8,9 +8,9 @@ import { loadZipJs, packArchiveHere } from './zipArchive';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// A 4 x 4 picture with an alpha channel, as the certificate's logo and icons have.
+// A 4 x 4 picture of palette colours with opacities, as the certificate's logo and icons are.
 const PREPARE_PICTURE =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAANElEQVR42mNgaPjPAMQOQNwAxAdAHAEgDgDiCUB8ASSgAMQJQLwAiB+ABAyAuACINwDxBwD02R9xsuXtjQAAAABJRU5ErkJggg==';
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAMAAACeL25MAAAADFBMVEUAe8MAe8MAe8MAe8NT8fxSAAAABHRSTlMAVar/oA4xLwAAABRJREFUeNpjYGBkYgZjBhDNAGIDAAEEABmSr3a3AAAAAElFTkSuQmCC';
 const PREPARE_TEXT = 'Aa Bb Cc Dd Ee Ff Gg Hh Ii Jj Kk Ll Mm Nn Oo Pp Qq Rr Ss Tt Uu Vv Ww Xx Yy Zz 0123456789 .,:;-/()+ ÄäÖöÜüß';
 
 // A first run compiles the generator's and the archiver's code and parses the fonts; a small

@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
 const BLUE = [0x00, 0x7b, 0xc3];
@@ -108,8 +109,54 @@ class Picture {
       for (let k = 0; k < 3; k++) png.data[i + k] = alpha === 0 ? 0 : Math.round(this.rgba[i + k]);
       png.data[i + 3] = Math.round(alpha * 255);
     }
-    return PNG.sync.write(png, { colorType: 6 });
+    return indexedPng(png) ?? PNG.sync.write(png, { colorType: 6 });
   }
+}
+
+function pngChunk(type, data) {
+  const typeAndData = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typeAndData));
+  return Buffer.concat([length, typeAndData, crc]);
+}
+
+/**
+ * The same pixels as a palette of at most 256 colours, each with its opacity; none when the picture
+ * has more colours. The PDF generator embeds such a file as it is and derives only the opacity
+ * from it, where a picture with an alpha channel has its colours and opacity split and compressed
+ * again for every certificate.
+ */
+function indexedPng({ width, height, data }) {
+  const palette = new Map();
+  const indices = Buffer.alloc(height * (width + 1));
+  for (let y = 0; y < height; y++) {
+    // Each row starts with its filter type, 0: none.
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const colour = data.readUInt32BE(i);
+      if (!palette.has(colour)) palette.set(colour, palette.size);
+      if (palette.size > 256) return undefined;
+      indices[y * (width + 1) + 1 + x] = palette.get(colour);
+    }
+  }
+  const colours = [...palette.keys()];
+  const rgb = Buffer.from(colours.flatMap((colour) => [colour >>> 24, (colour >>> 16) & 255, (colour >>> 8) & 255]));
+  const opacity = Buffer.from(colours.map((colour) => colour & 255));
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  // 8 bits a pixel, colour type 3 (palette), deflate, adaptive filtering, no interlace.
+  header.set([8, 3, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', rgb),
+    pngChunk('tRNS', opacity),
+    pngChunk('IDAT', deflateSync(indices, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 // Wordmark letters drawn with strokes inside a box of width w and height h at (x, y).
