@@ -1,6 +1,7 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { base64ToBytes } from '../../platform/base64';
 import { createFontKeeper, type FontKeepingHost } from './keptFonts';
+import { withPictureBytes } from './pictureBytes';
 import type { FontSlice } from './reportFontFiles';
 import { withReportFonts, type PdfFontHost } from './reportFonts';
 import { reportTableLayouts } from './reportStyles';
@@ -49,9 +50,12 @@ async function fetchFontFile(slice: FontSlice): Promise<Uint8Array> {
 
 const renderKeepingFonts = createFontKeeper();
 
-/** Renders on the calling thread, with the fallback fonts the document's text needs, parsed once a run. */
+/**
+ * Renders on the calling thread, with the fallback fonts the document's text needs, parsed once a
+ * run, and its pictures decoded beforehand.
+ */
 export async function renderPdfHere(definition: TDocumentDefinitions): Promise<Uint8Array> {
   const pdfMake = await loadBrowserPdfMake();
   const withFonts = await withReportFonts(definition, pdfMake, fetchFontFile);
-  return renderKeepingFonts(pdfMake, withFonts);
+  return renderKeepingFonts(pdfMake, withPictureBytes(withFonts));
 }

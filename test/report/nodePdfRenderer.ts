@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { createFontKeeper, type FontKeepingHost } from '../../core/report/keptFonts';
 import type { PdfRenderer } from '../../core/report/pdfRenderer';
+import { withPictureBytes } from '../../core/report/pictureBytes';
 import type { FontSlice } from '../../core/report/reportFontFiles';
 import { withReportFonts, type PdfFontHost } from '../../core/report/reportFonts';
 import { reportTableLayouts } from '../../core/report/reportStyles';
@@ -55,11 +56,11 @@ async function readFontFile(slice: FontSlice): Promise<Uint8Array> {
 const renderKeepingFonts = createFontKeeper();
 
 /**
- * The generator as Node runs it, keeping its parsed fonts as the page's does; its tests run in
- * Node's environment, not under a simulated page.
+ * The generator as Node runs it, keeping its parsed fonts and decoding pictures beforehand as the
+ * page's does; its tests run in Node's environment, not under a simulated page.
  */
 export const renderPdfInNode: PdfRenderer = async (definition) => {
   const pdfmake = nodePdfMake();
   const withFonts = await withReportFonts(definition, pdfmake, readFontFile);
-  return renderKeepingFonts(pdfmake, withFonts);
+  return renderKeepingFonts(pdfmake, withPictureBytes(withFonts));
 };
