@@ -1,5 +1,6 @@
+import { rootEpic } from '../core/effects/rootEpic';
 import { main, type Mount } from '../core/effects/main';
-import { history, store } from '../core/state/store';
+import { createAppStore } from '../core/state/createAppStore';
 import { keepAppOffline } from '../platform/offlineCache';
 import { installPlatform } from '../platform/installPlatform';
 
@@ -10,6 +11,10 @@ const mountWhenLoaded: Mount = (element, store, history) =>
     .then(({ mountApplication }) => mountApplication(element, store, history))
     .catch((error: unknown) => console.error('The app could not be put on the page', error));
 
-installPlatform();
-main({ store, history, mount: mountWhenLoaded });
-keepAppOffline();
+// Evaluating this module's imports is one task; making the one store of the run and starting is the next.
+setTimeout(() => {
+  installPlatform();
+  const { store, history } = createAppStore(rootEpic);
+  main({ store, history, mount: mountWhenLoaded });
+  keepAppOffline();
+}, 0);
