@@ -1,6 +1,6 @@
 // Which lines the operator marks in the evaluator's view, and how each is captioned.
 import { CASSETTE_LINES, PanelType, StripSide, carriesLine, lineShortLabel, lineStrip, type CassetteLine } from './cassetteLines';
-import type { CameraTexts } from './platformTexts';
+import type { CameraTexts } from './cameraTexts';
 
 const LINES: readonly CassetteLine[] = Object.values(CASSETTE_LINES);
 

@@ -4,7 +4,7 @@ import type { EvaluatorAnswer, EvaluatorTexts } from './evaluatorInterface';
 import { lineCaption, linesToMark } from './evaluatorLines';
 import type { LoadedPicture } from './evaluatorPicture';
 import { openOverlay, overlayClass, type Overlay } from './overlay';
-import { cameraTexts, type CameraTexts } from './platformTexts';
+import { cameraTexts, type CameraTexts } from './cameraTexts';
 
 /** What a capture session takes from its surroundings; the browser evaluator fills in the defaults. */
 export interface CaptureOptions {

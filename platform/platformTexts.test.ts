@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cameraTexts, deviceLanguage, deviceText, PLATFORM_LANGUAGES, platformText } from './platformTexts';
+import { deviceLanguage, deviceText, PLATFORM_LANGUAGES, platformText } from './platformTexts';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -27,26 +27,9 @@ describe('device language', () => {
   });
 });
 
-describe('one table for every stand-in', () => {
-  it.each([
-    ['de-DE', 'Testkassette auslesen', 'Abbrechen'],
-    ['fr', 'Lire la cassette de test', 'Annuler'],
-    ['it-IT', 'Read the test cassette', 'Cancel'],
-    [undefined, 'Read the test cassette', 'Cancel'],
-  ])('the camera views in %s are titled "%s" and cancel with "%s"', (language, title, cancel) => {
-    expect(cameraTexts(language)).toMatchObject({ title, cancel });
-  });
-
-  it('holds every text in every language, and nothing for a key it lacks', () => {
-    const english = cameraTexts('en-US');
-    for (const code of PLATFORM_LANGUAGES) {
-      expect(Object.keys(cameraTexts(code)), code).toEqual(Object.keys(english));
-      expect(
-        Object.values(cameraTexts(code)).every((text) => text.trim() !== ''),
-        code,
-      ).toBe(true);
-      expect(platformText(code, 'Reports waiting'), code).toBeTruthy();
-    }
+describe("the dialogs' texts", () => {
+  it('hold every text in every language, and nothing for a key they lack', () => {
+    for (const code of PLATFORM_LANGUAGES) expect(platformText(code, 'Reports waiting'), code).toBeTruthy();
     expect(platformText('de-DE', 'Subject')).toBe('Betreff');
     expect(platformText('de-DE', 'No such text')).toBeUndefined();
   });

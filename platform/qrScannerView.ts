@@ -1,6 +1,6 @@
 import QrScanner from 'qr-scanner';
 import { openOverlay, overlayClass } from './overlay';
-import { cameraTexts } from './platformTexts';
+import { cameraTexts } from './cameraTexts';
 import type { QrScanAnswer, QrScanOptions } from './qrScannerInterface';
 
 // A native scanner brings its own cancel button in the device's language; so does this view.
