@@ -1,3 +1,9 @@
+/** Runs `run` once the page is next idle (after a short wait where the browser cannot tell). */
+export function whenIdle(run: () => void): void {
+  const idle = globalThis.requestIdleCallback ?? ((later: () => void) => setTimeout(later, 200));
+  idle(() => run());
+}
+
 /**
  * Starts a load on demand ahead of its first use, once the page is idle, so that the part is at hand
  * when it is needed, also when the connection drops in between. A page that a service worker
@@ -5,6 +11,5 @@
  */
 export function preloadWhenIdle(preload: () => unknown): void {
   if (typeof navigator !== 'undefined' && navigator.serviceWorker?.controller) return;
-  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => void preload());
+  whenIdle(() => void preload());
 }

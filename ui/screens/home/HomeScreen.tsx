@@ -9,13 +9,21 @@ import type { AppStore } from '../../../core/state/createAppStore';
 import { MeasurementActions } from '../../../core/state/measurementActions';
 import type { AppState } from '../../../core/state/rootReducer';
 import { Translate } from '../../../localisation';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
+import type { ConfirmDialogProps } from '../../components/ConfirmDialog';
+import { onDemandPart } from '../../components/onDemandPart';
 import { useTitleBar } from '../../components/useTitleBar';
 import { LongMeasurement, type SectionName } from '../../components/overview/LongMeasurement';
 import { HomeFooter } from './HomeFooter';
 import { logSavedMeasurement } from './measurementEvent';
 import { sectionValidity } from './sectionValidity';
 import './HomeScreen.css';
+
+// Seen only after a tap on the trash button: it follows the screen.
+const ConfirmDialog = onDemandPart(
+  () => import('../../components/ConfirmDialog'),
+  'ConfirmDialog',
+  (props: ConfirmDialogProps) => props.open,
+);
 
 const selectMeasurement = (state: AppState) => state.measurement.currentMeasurement;
 const selectDonorFields = (state: AppState) => state.formFieldsConfiguration.donor;

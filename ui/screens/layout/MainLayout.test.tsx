@@ -59,13 +59,15 @@ describe('MainLayout', () => {
     expect(finished.container.querySelector('.main-content')).toBeNull();
   });
 
-  it('switches the route table at once when the setup is finished', () => {
+  it('switches the route table at once when the setup is finished; the closed drawer follows the home screen', async () => {
     const { container, dispatch } = renderLayout('/');
     dispatch(initialized);
     expect(container.querySelector('.main-content .wizard-container')).not.toBeNull();
     dispatch(ApplicationActions.finishApplicationSetup());
     expect(container.querySelector('.main-content .homescreen')).not.toBeNull();
-    expect(container.querySelector('.drawer-root')).not.toBeNull();
+    await waitFor(() => expect(container.querySelector('.main-content > .drawer-root')).not.toBeNull());
+    expect(screen.getByText('Settings').closest('.drawer')).not.toBeNull();
+    expect(container.querySelector('.main-content > .overlay')).toBeNull();
   });
 
   it('draws the title and the buttons that the screen puts into the title-bar state', () => {

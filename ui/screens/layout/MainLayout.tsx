@@ -7,12 +7,20 @@ import { InitializationState, NavButton } from '../../../core/records/enums';
 import type { AppState } from '../../../core/state/rootReducer';
 import { analyticsPlugin } from '../../../platform/analytics';
 import { ScreenBoundary } from '../../components/ScreenBoundary';
+import { onDemandPart } from '../../components/onDemandPart';
 import { TitleBar } from '../../components/TitleBar';
-import { AppDrawer } from './AppDrawer';
+import type { AppDrawerProps } from './AppDrawer';
 import { FullRoutes, SetupRoutes } from '../appRoutes';
 import { leftButtonState } from './leftButtonState';
 import { OpenBlockedNotice } from './OpenBlockedNotice';
 import { StartupFailure } from './StartupFailure';
+
+// Seen only after a tap on the menu button: it follows the first screen.
+const AppDrawer = onDemandPart(
+  () => import('./AppDrawer'),
+  'AppDrawer',
+  (props: AppDrawerProps) => props.open,
+);
 
 type RouterHistory = Parameters<typeof HistoryRouter>[0]['history']; // read only for action, location, listen and navigation, which the store-bound history has
 
