@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsCheck } from './scripts/buildSettingsCheck.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.mjs';
 import { iconFontSubset } from './scripts/iconFontSubset.mjs';
+import { plainThemeOnly } from './scripts/plainThemeOnly.mjs';
 import { startPreload } from './scripts/startPreload.mjs';
 
 const root = resolve(import.meta.dirname, 'www');
@@ -91,6 +92,7 @@ export default defineConfig(({ mode }) => ({
   envPrefix: 'ORAVEX_',
   publicDir: false,
   plugins: [
+    plainThemeOnly(),
     react(),
     copyStaticFiles(),
     iconFontSubset({
