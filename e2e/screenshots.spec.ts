@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { test } from '@playwright/test';
-import { navButton, PICTURES, settled, startWithFinishedSetup, waitForStart } from './app';
+import { closeFirstDisplayDialogs, navButton, PICTURES, settled, startWithFinishedSetup, waitForStart } from './app';
 
 // Pictures to look at, not checks: npm run screenshots
 
@@ -20,6 +20,8 @@ test.describe('pictures of the app', { tag: PICTURES }, () => {
 
       test('home, then the drawer', async ({ page }) => {
         await startWithFinishedSetup(page);
+        // The first-display dialogs open half a second after the home screen: seen to, they leave both pictures alone.
+        await closeFirstDisplayDialogs(page);
         await page.evaluate(() =>
           window.oravexE2e!.dispatch({
             type: 'AppBarActions.SET_FUNCTION_BUTTONS',
@@ -47,6 +49,7 @@ test.describe('pictures of the app', { tag: PICTURES }, () => {
   test('desktop home', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await startWithFinishedSetup(page, '/settings');
+    await page.locator('.settings-container').waitFor();
     await page.screenshot(shoot('desktop-settings'));
   });
 });
