@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
-import { closeFirstDisplayDialogs, openRoute, routeOf, titleBar, waitForStart } from './app';
+import { closeFirstDisplayDialogs, navButton, openRoute, routeOf, titleBar, waitForStart } from './app';
 import { ALL_SHOW, replaceEvaluator } from './scriptedEvaluator';
 import { startStaticServer, type StaticServer } from '../test/staticServer';
 
@@ -73,8 +73,14 @@ test.describe('the app offline', () => {
     await waitForStart(page);
     expect(await isControlled(page)).toBe(true);
     await expect(page.locator('.homescreen')).toBeVisible();
-    const reminder = page.getByRole('dialog').getByRole('button', { name: 'OK' });
-    if (await reminder.isVisible()) await reminder.click();
+    // The reminder opens at each run's first home screen, the dialogs and the drawer come from the offline copy.
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await titleBar(page).locator('.fa-trash').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await navButton(page).click();
+    await page.locator('.drawer .zorvel-menu [role="menuitem"]').filter({ hasText: 'Settings' }).click();
+    await expect.poll(() => routeOf(page)).toBe('/settings');
 
     await openRoute(page, '/settings/app');
     const languageSelect = page.locator('.app-settings-container .language-select [role="combobox"]');
