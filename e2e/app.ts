@@ -28,7 +28,9 @@ export async function startWithFinishedSetup(page: Page, route = '/'): Promise<v
   await page.goto(`/#${route}`);
   await page.reload();
   await waitForStart(page);
-  await expect(page.locator('.drawer-root')).toBeAttached();
+  // The menu button shows with the finished setup's screens; the drawer itself follows when the page is idle.
+  await expect(navButton(page)).toBeAttached();
+  await expect(page.locator('.main-content')).toBeAttached();
 }
 
 export const titleBar = (page: Page) => page.locator('.zorvel-appbar');
