@@ -5,6 +5,7 @@ import { installColorProperties } from '../core/palette/colorProperties';
 import type { AppStore } from '../core/state/createAppStore';
 import { screenOrientationPlugin } from '../platform/screenOrientation';
 import { AppRoot } from './AppRoot';
+import { preloadStartScreen } from './screens/appRoutes';
 
 /** Puts the application on the page. */
 export function mountApplication(element: HTMLElement, store: AppStore, history: History): void {
@@ -14,6 +15,8 @@ export function mountApplication(element: HTMLElement, store: AppStore, history:
   // Only the browser-test builds carry the hooks; every other build drops this branch.
   if (import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'e2e-offline')
     void import('./e2eHooks').then(({ installE2eHooks }) => installE2eHooks(store));
+  // Fetched beside the start-up reads, so it is there when the first screen is drawn.
+  preloadStartScreen(history.location.pathname);
   // Drawn in slices, so the page stays free while the app first comes on it.
   const root = createRoot(element);
   startTransition(() => root.render(<AppRoot store={store} history={history} />));

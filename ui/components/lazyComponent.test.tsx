@@ -76,4 +76,15 @@ describe('a part loaded on demand', () => {
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('that is already loaded when its place is drawn shows at once, without the fallback', async () => {
+    const Lazy = lazyComponent<{ Greeting: typeof Greeting }, 'Greeting', { name: string }>(async () => ({ Greeting }), 'Greeting');
+    await Lazy.preload();
+    const view = render(frame('/', Lazy));
+    // No fallback, not even for one commit.
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    const drawn = screen.getByText('Hello Ada');
+    view.rerender(frame('/', Lazy));
+    expect(screen.getByText('Hello Ada')).toBe(drawn);
+  });
 });

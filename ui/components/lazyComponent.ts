@@ -1,21 +1,23 @@
-import { createElement, lazy, useContext, type ComponentType } from 'react';
+import { createElement, lazy, useContext, useState, type ComponentType } from 'react';
 import { LoadAttempt } from './LoadFailureBoundary';
 
 /**
  * A component loaded when it is first drawn; until then the nearest Suspense boundary shows its
  * fallback. A load that fails (a passing network fault) reaches the nearest LoadFailureBoundary
  * and is tried again when that boundary draws its part afresh, not at once and not never again.
- * `preload` starts the load ahead of the first drawing.
+ * `preload` starts the load ahead of the first drawing; a part whose module is already there when
+ * it is mounted is drawn at once, without suspending.
  */
 export function lazyComponent<M, N extends keyof M & string, P extends object = object>(
   load: () => Promise<M>,
   name: N,
 ): ComponentType<P> & { preload(): Promise<unknown> } {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   let failed = false;
   const loadOnce = () =>
     (pending ??= load().then(
-      (module) => ({ default: module[name] as ComponentType<P> }),
+      (module) => ({ default: (loaded = module[name] as ComponentType<P>) }),
       (error: unknown) => {
         failed = true;
         throw error;
@@ -25,6 +27,9 @@ export function lazyComponent<M, N extends keyof M & string, P extends object = 
   let attemptOfCurrent: object | undefined;
   function LazyComponent(props: P) {
     const attempt = useContext(LoadAttempt);
+    // Fixed for the life of this place: switching between the two kinds would mount the part afresh.
+    const [loadedAtMount] = useState(() => loaded);
+    if (loadedAtMount) return createElement(loadedAtMount, props);
     // A failed load is tried again only in a drawing afresh, never in the one that saw it fail.
     if (failed && attempt !== attemptOfCurrent) {
       failed = false;

@@ -1,7 +1,7 @@
-import { Navigate, Route, Routes } from 'react-router';
+import { matchPath, Navigate, Route, Routes } from 'react-router';
 import { lazyComponent as lazyScreen } from '../components/lazyComponent';
 import { HomeScreen } from './home/HomeScreen';
-import { ScreenLoading } from './layout/ScreenLoading';
+import { holdScreensUntil, ScreenLoading } from './layout/ScreenLoading';
 import { SetupWizard } from './wizard/SetupWizard';
 
 // The home screen and the wizard come with the page; every other screen is loaded when it is
@@ -22,6 +22,33 @@ const Disclaimer = lazyScreen(() => import('./license/Disclaimer'), 'Disclaimer'
 
 // A path ending in "/*" matches itself and whatever continues it after a "/";
 // the screens of "/settings" and "/help" route the rest themselves.
+const loadedScreens = [
+  ['/edit/location/*', GeolocationForm],
+  ['/edit/donor/*', DonorForm],
+  ['/edit/testkit/*', TestKitForm],
+  ['/edit/operator/*', OperatorForm],
+  ['/edit/result/*', ResultForm],
+  ['/history/*', LastMeasurements],
+  ['/measurement/:id/*', MeasurementScreen],
+  ['/settings/*', SettingsScreen],
+  ['/login', LoginScreen],
+  ['/help/*', HelpScreen],
+  ['/disclaimer', Disclaimer],
+  ['/license', LicenseScreen],
+  ['/timer/*', TimerScreen],
+] as const;
+
+// Long enough for a screen's module from the device, short enough that a stalled one shows its fallback.
+const START_SCREEN_WAIT_MS = 1500;
+
+/**
+ * Starts loading the screen of the route the app starts on, and has the first drawing of the
+ * screens wait for it rather than show an empty screen first.
+ */
+export function preloadStartScreen(pathname: string): void {
+  const found = loadedScreens.find(([path]) => matchPath(path, pathname));
+  if (found) holdScreensUntil(found[1].preload(), START_SCREEN_WAIT_MS);
+}
 
 /** Every screen, once the first-start setup is finished; anything else goes to "/". */
 export function FullRoutes() {
@@ -29,19 +56,9 @@ export function FullRoutes() {
     <ScreenLoading>
       <Routes>
         <Route path="/" element={<HomeScreen />} />
-        <Route path="/edit/location/*" element={<GeolocationForm />} />
-        <Route path="/edit/donor/*" element={<DonorForm />} />
-        <Route path="/edit/testkit/*" element={<TestKitForm />} />
-        <Route path="/edit/operator/*" element={<OperatorForm />} />
-        <Route path="/edit/result/*" element={<ResultForm />} />
-        <Route path="/history/*" element={<LastMeasurements />} />
-        <Route path="/measurement/:id/*" element={<MeasurementScreen />} />
-        <Route path="/settings/*" element={<SettingsScreen />} />
-        <Route path="/login" element={<LoginScreen />} />
-        <Route path="/help/*" element={<HelpScreen />} />
-        <Route path="/disclaimer" element={<Disclaimer />} />
-        <Route path="/license" element={<LicenseScreen />} />
-        <Route path="/timer/*" element={<TimerScreen />} />
+        {loadedScreens.map(([path, Screen]) => (
+          <Route key={path} path={path} element={<Screen />} />
+        ))}
         <Route path="*" element={<Navigate to="/" replace />} />
       </Routes>
     </ScreenLoading>
