@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Measurement } from '../../../core/records/measurement';
 import { setDateLocale } from '../../../core/services/dateLocale';
 import { translationTables } from '../../../localisation/translationTables';
@@ -52,5 +52,59 @@ describe('groupByDay', () => {
 
   it('gives no group for an empty history', () => {
     expect(groupByDay([], english, now)).toEqual([]);
+  });
+});
+
+describe('groupByDay across a clock change, in the device time zone', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Europe/Berlin';
+  });
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+  const utc = (id: string, iso: string) => new Measurement({ id, date: new Date(iso) });
+
+  it.each([
+    // Clocks go forward at 02:00 on 31 March: a day of 23 hours.
+    [
+      'spring',
+      '2024-03-31T08:00:00Z',
+      ['2024-03-30T23:30:00Z', '2024-03-30T22:30:00Z', '2024-03-29T22:59:00Z'],
+      ['Today', 'Yesterday', '03/29/2024'],
+    ],
+    // Clocks go back at 03:00 on 27 October: a day of 25 hours, whose last half hour is still "Today".
+    [
+      'autumn',
+      '2024-10-27T22:30:00Z',
+      ['2024-10-27T22:20:00Z', '2024-10-26T22:10:00Z', '2024-10-26T21:50:00Z'],
+      ['Today', 'Today', 'Yesterday'],
+    ],
+  ])('%s: midnight is the local one', (_case, nowIso, dates, headings) => {
+    const groups = groupByDay(
+      dates.map((date, i) => utc(String(i), date)),
+      english,
+      new Date(nowIso),
+    );
+    expect(groups.flatMap((g) => g.measurements.map(() => g.heading))).toEqual(headings);
+  });
+
+  it('groups every measurement under its own day heading, one group per day', () => {
+    const start = Date.parse('2024-03-29T00:00:00Z');
+    const history = Array.from({ length: 250 }, (_, i) => new Measurement({ id: String(i), date: new Date(start + i * 37 * 60_000) }));
+    const now = new Date('2024-03-31T10:00:00Z');
+    const groups = groupByDay(history, english, now);
+    for (const group of groups) for (const m of group.measurements) expect(dayHeading(m.date, english, now)).toBe(group.heading);
+    expect(new Set(groups.map((g) => g.heading)).size).toBe(groups.length);
+    expect(groups.map((g) => g.heading)).toEqual([
+      '04/04/2024',
+      '04/03/2024',
+      '04/02/2024',
+      '04/01/2024',
+      'Today',
+      'Yesterday',
+      '03/29/2024',
+    ]);
   });
 });

@@ -22,6 +22,11 @@ function timeOf(measurement: Measurement): number {
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
 }
 
+// The calendar day in the device's time zone, as one number; NaN for an unreadable date.
+function dayOf(date: Date): number {
+  return date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+}
+
 /**
  * Newest first (equal dates keep their order), grouped by heading; groups follow the order in
  * which their headings first occur.
@@ -36,9 +41,18 @@ export function groupByDay(
     const [timeA, timeB] = [timeOf(a), timeOf(b)];
     return timeA === timeB ? 0 : timeA < timeB ? 1 : -1;
   });
+  // A heading depends on the day alone, so it is made once per day, not once per measurement.
+  const headingOfDay = new Map<number, string>();
+  const headingOf = (date: Date) => {
+    if (!(date instanceof Date)) return dayHeading(date, translations, now);
+    const day = dayOf(date);
+    let heading = headingOfDay.get(day);
+    if (heading === undefined) headingOfDay.set(day, (heading = dayHeading(date, translations, now)));
+    return heading;
+  };
   const groups = new Map<string, Measurement[]>();
   for (const measurement of sorted) {
-    const heading = dayHeading(measurement.date, translations, now);
+    const heading = headingOf(measurement.date);
     const group = groups.get(heading);
     if (group) group.push(measurement);
     else groups.set(heading, [measurement]);
