@@ -10,8 +10,9 @@ export interface IconGlyph {
 }
 export declare function iconsOf(styleSheets: string[]): Map<string, IconGlyph>;
 export interface UsedGlyphs {
+  /** Every "fa-..." class the code names, icon or not. */
+  named: Set<string>;
   usedIcons: Set<string>;
-  iconNames: Set<string>;
   byFace: Map<string, Set<number>>;
 }
 export declare function usedGlyphs(

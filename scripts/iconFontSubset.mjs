@@ -1,6 +1,6 @@
 // Build step: the icon font ships only the glyphs the code names. The screens keep writing
 // "fa fa-trash"; the build scans the sources for the "fa-..." classes, cuts the Font Awesome
-// style sheets down to those classes, and subsets each font face to their glyphs. A class that
+// style sheets down to the rules of those classes (and the animations they run), and subsets each font face to their glyphs. A class that
 // names no glyph fails the build, so an icon can never silently go blank.
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -50,6 +50,9 @@ export function sourceFiles(folders) {
 
 const unquote = (value) => value.trim().replace(/^["']|["']$/g, '');
 const classesOf = (selector) => [...selector.matchAll(/\.fa-([a-z0-9]+(?:-[a-z0-9]+)*)/g)].map((match) => match[1]);
+// The classes an element must have for the selector to match: those inside ":is(...)",
+// ":where(...)" or ":not(...)" are alternatives or exclusions, which ask for none of them.
+const requiredClassesOf = (selector) => classesOf(selector.replace(/:[\w-]+\((?:[^()]|\([^()]*\))*\)/g, ''));
 
 /** A selector that draws one icon for the base class: ".fa-name" or ".fa.fa-name". */
 function iconSelector(selector) {
@@ -132,20 +135,35 @@ export function usedGlyphs(named, styleSheets, hasGlyph) {
     byFace.get(face.file).add(icon.codePoint);
   }
   if (missing.length > 0) throw new Error(`Icon font: classes without a glyph: ${missing.join(', ')}`);
-  return { usedIcons, iconNames: new Set(icons.keys()), byFace };
+  return { named: new Set(named), usedIcons, byFace };
+}
+
+/** The names of the keyframes that the rules left in `root` run. */
+function runAnimations(root) {
+  const names = new Set();
+  root.walkDecls(/^animation(-name)?$/, (decl) => {
+    for (const word of decl.value.split(/[\s,()]+/)) names.add(word);
+  });
+  return names;
 }
 
 /**
- * One style sheet cut down: rules for icons that are not used go, and so do the font faces
- * that draw none of the used glyphs; font addresses point to the subset files.
+ * One style sheet cut down: a rule goes unless every "fa-..." class it asks for is named by the
+ * code (icons, sizes and animations alike), keyframes go unless a kept rule runs them, and so do
+ * the font faces that draw none of the used glyphs; font addresses point to the subset files.
  */
-export function cutStyleSheet(css, { usedIcons, iconNames, byFace }, fontAddress) {
+export function cutStyleSheet(css, { named, byFace }, fontAddress) {
   const root = postcss.parse(css);
+  const isKeyframes = (node) => node?.type === 'atrule' && /^(-\w+-)?keyframes$/.test(node.name);
   root.walkRules((rule) => {
-    if (rule.parent?.type === 'atrule' && rule.parent.name === 'keyframes') return;
-    const kept = rule.selectors.filter((selector) => classesOf(selector).every((name) => !iconNames.has(name) || usedIcons.has(name)));
+    if (isKeyframes(rule.parent)) return;
+    const kept = rule.selectors.filter((selector) => requiredClassesOf(selector).every((name) => named.has(name)));
     if (kept.length === 0) rule.remove();
     else if (kept.length !== rule.selectors.length) rule.selectors = kept;
+  });
+  const animations = runAnimations(root);
+  root.walkAtRules((atRule) => {
+    if (isKeyframes(atRule) && !animations.has(atRule.params.trim())) atRule.remove();
   });
   root.walkAtRules('font-face', (atRule) => {
     let family = '';

@@ -12,6 +12,7 @@ const pluginFile = resolve(import.meta.dirname, 'iconFontSubset.mjs');
 // the regular face, utilities and the faces.
 const base = [
   '.fa{font-family:var(--_fa-family);font-weight:var(--fa-style,900)}',
+  ':is(.fas,.fa-solid,.fa):before{content:var(--fa)}',
   '.fa-trash{--fa:"\\f1f8"}',
   '.fa-add,.fa-plus{--fa:"\\+"}',
   '.fa-camera{--fa:"\\f030"}',
@@ -70,17 +71,30 @@ describe('the glyphs they need', () => {
 });
 
 describe('the cut style sheets', () => {
-  const used = usedGlyphs(new Set(['trash', 'plus']), sheets, everyGlyph);
+  const used = usedGlyphs(new Set(['trash', 'plus', 'fw']), sheets, everyGlyph);
   const address = (file: string) => `../cache/${file}`;
 
-  it('keep the used icons, the base and utility rules, and drop the other icons, also from a shared rule', () => {
+  it('keep the base rules and the rules of named classes, and drop the others, also from a shared rule', () => {
     const cut = cutStyleSheet(base, used, address) + cutStyleSheet(shims, used, address);
+    expect(cut).toContain('.fa{');
+    // Alternatives ask for none of their classes.
+    expect(cut).toContain(':is(.fas,.fa-solid,.fa):before{');
     expect(cut).toContain('.fa-trash{');
     expect(cut).toContain('.fa.fa-trash{');
     expect(cut).toContain('.fa-plus{');
     expect(cut).not.toMatch(/fa-add|fa-camera|fa-github|fa-envelope-o/);
     expect(cut).toContain('.fa-fw{');
-    expect(cut).toContain('@keyframes fa-spin');
+  });
+
+  it.each([
+    ['not named: its rule, its keyframes and a media block left empty go', [], false],
+    ['named: its rule and its keyframes stay', ['spin'], true],
+  ])('an animation %s', (_case, extra, kept) => {
+    const sheet = `${base}@media (prefers-reduced-motion:reduce){.fa-spin{animation:none}}`;
+    const cut = cutStyleSheet(sheet, usedGlyphs(new Set(['trash', ...extra]), sheets, everyGlyph), address);
+    expect(cut.includes('.fa-spin{animation-name:fa-spin}')).toBe(kept);
+    expect(cut.includes('@keyframes fa-spin')).toBe(kept);
+    expect(cut.includes('@media')).toBe(kept);
   });
 
   it('keep only the faces that draw a used glyph, each from its subset file', () => {
