@@ -4,6 +4,7 @@ import {
   catchError,
   concat,
   defer,
+  finalize,
   from,
   ignoreElements,
   map,
@@ -28,6 +29,7 @@ import { DatabaseService } from '../storage/databaseService';
 import { SettingsKeys } from '../storage/settingsKeys';
 import { SettingsStore } from '../storage/settingsStore';
 import { translationTableArrival } from './settingsEpic';
+import { readStartSettings, releaseStartSettings, storedSettings } from './startSettingsRead';
 import type { AppEpic, AppEpicGroup } from '../state/appEpic';
 
 const DEFAULT_LANGUAGE = FALLBACK_LANGUAGE;
@@ -59,8 +61,8 @@ function languageOf(stored: StoredLanguage | null): string {
   return typeof code === 'string' && code !== '' ? code : DEFAULT_LANGUAGE;
 }
 
-function readStoredLanguage(): Observable<string> {
-  return defer(() => SettingsStore.doGet<StoredLanguage>(SettingsKeys.SETTINGS)).pipe(
+function readStoredLanguage(read: () => Promise<unknown>): Observable<string> {
+  return defer(() => read() as Promise<StoredLanguage | null>).pipe(
     catchError((error: unknown) => {
       console.warn('Initialization: the stored settings cannot be read', error);
       return of(null);
@@ -75,7 +77,7 @@ function readStoredLanguage(): Observable<string> {
  * it as usual; a table that cannot be loaded leaves that change to fall back.
  */
 function installStoredLanguage(): Observable<Action> {
-  return readStoredLanguage().pipe(
+  return readStoredLanguage(readStartSettings).pipe(
     mergeMap((stored) => {
       const language = hasTranslationTable(stored) ? stored : DEFAULT_LANGUAGE;
       return translationTableArrival(language).pipe(
@@ -113,9 +115,10 @@ export const initializationEpic: AppEpic = function initializationEpic(action$) 
               installStoredLanguage(),
               setupState === SetupState.DONE ? of(ApplicationActions.finishApplicationSetup()) : EMPTY,
               of(ApplicationActions.setInitializationState(InitializationState.INITIALIZED)),
-              readStoredLanguage().pipe(map((language) => SettingsActions.setLanguage(language))),
+              readStoredLanguage(storedSettings).pipe(map((language) => SettingsActions.setLanguage(language))),
             ),
           ),
+          finalize(releaseStartSettings),
           // Without its database the app cannot keep records: say so rather than wait forever.
           catchError((error: unknown) => {
             console.error('Initialization: the local database is not available', error);

@@ -23,6 +23,7 @@ import { SettingsKeys } from '../storage/settingsKeys';
 import { SettingsStore } from '../storage/settingsStore';
 import { StorageChanges } from '../storage/storageChanges';
 import { showToast } from './measurement/toast';
+import { storedSettings } from './startSettingsRead';
 import type { AppEpic, AppEpicGroup } from '../state/appEpic';
 
 /** The language's table: at once when it has arrived before, else when its chunk has loaded. */
@@ -148,7 +149,7 @@ export const loadSettingsEpic: AppEpic = function loadSettingsEpic(action$, stor
     ofType(ApplicationActions.SET_INITIALIZATION_STATE),
     filter((a) => a.payload === InitializationState.INITIALIZED),
     mergeMap(() =>
-      defer(() => SettingsStore.doGet(SettingsKeys.SETTINGS)).pipe(
+      defer(storedSettings).pipe(
         mergeMap((stored) => concat(unreadableNotice(store), of(SettingsActions.setSetting(readStoredSettings(stored))))),
         catchError((error: unknown) => {
           console.warn('Settings: the stored settings cannot be read', error);
