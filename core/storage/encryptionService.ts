@@ -10,6 +10,13 @@ function currentPassphrase(): string {
   return passphrase;
 }
 
+/** The JSON text a value is stored as; undefined for null and for a value without JSON form, such as undefined. */
+function storedJson(value: unknown): string | undefined {
+  if (value === null) return undefined;
+  // Enciphering no text would store a value that later reads as damaged.
+  return JSON.stringify(value);
+}
+
 /** Enciphers stored values under the device's passphrase. */
 export class EncryptionService {
   /** Takes the passphrase from the device: its identifier, or the build's passphrase in a browser. */
@@ -20,19 +27,14 @@ export class EncryptionService {
 
   /** The enciphered JSON of the value; null for null and for a value without JSON form, such as undefined. */
   static encrypt(value: unknown): string | null {
-    if (value === null) return null;
-    const json = JSON.stringify(value) as string | undefined;
-    // Enciphering no text would store a value that later reads as damaged.
-    if (json === undefined) return null;
-    return encryptText(currentPassphrase(), json);
+    const json = storedJson(value);
+    return json === undefined ? null : encryptText(currentPassphrase(), json);
   }
 
   /** `encrypt` for large values: the same form, without holding up the page. */
   static async encryptAsync(value: unknown): Promise<string | null> {
-    if (value === null) return null;
-    const json = JSON.stringify(value) as string | undefined;
-    if (json === undefined) return null;
-    return encryptTextAsync(currentPassphrase(), json);
+    const json = storedJson(value);
+    return json === undefined ? null : encryptTextAsync(currentPassphrase(), json);
   }
 
   static decrypt<T = unknown>(text: string | null): T | null {
