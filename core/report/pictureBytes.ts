@@ -1,15 +1,11 @@
 // The generator decodes a picture given as a Base64 data address with its own script, several
 // times slower than the platform's decoder, and once for every place the picture is drawn. It also
 // takes pictures as bytes in the document's table of images: each is decoded here, once.
+import { isPlainObject } from 'lodash-es';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { base64ToBytes } from '../../platform/base64';
 
 const BASE64_ADDRESS = /^data:[^,]*;base64,/;
-
-const isPlainObject = (node: object): boolean => {
-  const prototype: unknown = Object.getPrototypeOf(node);
-  return prototype === Object.prototype || prototype === null;
-};
 
 /** The document with each picture drawn from a Base64 data address drawn from its bytes instead. */
 export function withPictureBytes(definition: TDocumentDefinitions): TDocumentDefinitions {
@@ -27,9 +23,9 @@ export function withPictureBytes(definition: TDocumentDefinitions): TDocumentDef
   };
   const mapNode = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(mapNode);
-    if (typeof node !== 'object' || node === null || !isPlainObject(node)) return node;
+    if (!isPlainObject(node)) return node;
     return Object.fromEntries(
-      Object.entries(node).map(([key, value]) => [
+      Object.entries(node as object).map(([key, value]) => [
         key,
         key === 'image' && typeof value === 'string' && BASE64_ADDRESS.test(value) ? nameOf(value) : mapNode(value),
       ]),
