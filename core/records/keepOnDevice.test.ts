@@ -4,22 +4,15 @@ import { isKeptOnDevice } from './keepOnDevice';
 import { Measurement } from './measurement';
 import { Result } from './result';
 import { TestKit } from './testKit';
+import { negativeLines } from '../../test/records/resultLines';
 
-const negativeDrugs = {
-  methamphetamineResult: DrugState.NEGATIVE,
-  thcResult: DrugState.NEGATIVE,
-  bzoOxyResult: DrugState.NEGATIVE,
-  amphetamineResult: DrugState.NEGATIVE,
-  opiateResult: DrugState.NEGATIVE,
-  cocaineResult: DrugState.NEGATIVE,
-};
 const bothValid = { leftControlState: ControlState.VALID, rightControlState: ControlState.VALID };
 
 const positive = new Measurement({ testKit: TestKit.createValid(), result: Result.createValid() });
-const negative = new Measurement({ testKit: TestKit.createValid(), result: { ...bothValid, ...negativeDrugs, image: '' } });
+const negative = new Measurement({ testKit: TestKit.createValid(), result: { ...bothValid, ...negativeLines, image: '' } });
 const notValid = new Measurement({
   testKit: TestKit.createValid(),
-  result: { ...negativeDrugs, leftControlState: ControlState.VALID, rightControlState: ControlState.INVALID },
+  result: { ...negativeLines, leftControlState: ControlState.VALID, rightControlState: ControlState.INVALID },
 });
 
 describe('isKeptOnDevice', () => {
@@ -40,7 +33,7 @@ describe('isKeptOnDevice', () => {
     // The capture writes POSITIVE into the lines a two-panel kit lacks.
     const twoPanel = new Measurement({
       testKit: { productId: 5190427, chargeId: 'ARJE-1234' },
-      result: { ...bothValid, ...negativeDrugs, amphetamineResult: DrugState.POSITIVE, image: '' },
+      result: { ...bothValid, ...negativeLines, amphetamineResult: DrugState.POSITIVE, image: '' },
     });
     expect(twoPanel.testKit.parseTestKitType()).toBe(2);
     expect(isKeptOnDevice(twoPanel, { positive: false, negative: true })).toBe(true);

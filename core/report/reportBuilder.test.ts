@@ -9,6 +9,7 @@ import { ControlState, DrugState, IS_ANONYMIZED } from '../records/enums';
 import { Measurement, type MeasurementData } from '../records/measurement';
 import type { ContactSettings } from '../records/settings';
 import { setDateLocale } from '../services/dateLocale';
+import { negativeLines } from '../../test/records/resultLines';
 import { renderPdfInNode } from '../../test/report/nodePdfRenderer';
 import { pdfRenderer } from './pdfRenderer';
 import { ReportBuilder } from './reportBuilder';
@@ -37,16 +38,7 @@ const KITS = {
 // Not expired: a valid-until date given outright, far ahead.
 const FRESH = new Date(2099, 0, 31);
 
-const allNegative = {
-  leftControlState: ControlState.VALID,
-  rightControlState: ControlState.VALID,
-  methamphetamineResult: DrugState.NEGATIVE,
-  thcResult: DrugState.NEGATIVE,
-  bzoOxyResult: DrugState.NEGATIVE,
-  amphetamineResult: DrugState.NEGATIVE,
-  opiateResult: DrugState.NEGATIVE,
-  cocaineResult: DrugState.NEGATIVE,
-};
+const allNegative = { leftControlState: ControlState.VALID, rightControlState: ControlState.VALID, ...negativeLines };
 
 function measurement(changes: MeasurementData = {}): Measurement {
   return new Measurement({

@@ -17,6 +17,7 @@ import { openWith7z } from '../sevenZip';
 import { freshStorage } from '../storage';
 import { ControlState, DrugState } from '../../core/records/enums';
 import { Measurement, type MeasurementData } from '../../core/records/measurement';
+import { negativeLines } from '../records/resultLines';
 import { renderPdfInNode } from '../report/nodePdfRenderer';
 import { pdfRenderer } from '../../core/report/pdfRenderer';
 import { base64ToBytes } from '../../platform/base64';
@@ -29,15 +30,6 @@ export const REPORT_PASSWORD = 'Report-Pass-7';
 
 /** The English text of a key, as the toasts and the mail show it. */
 export const english = (key: string) => getTranslation(translationTables['en-US'], key);
-
-const negativeLines = {
-  methamphetamineResult: DrugState.NEGATIVE,
-  thcResult: DrugState.NEGATIVE,
-  bzoOxyResult: DrugState.NEGATIVE,
-  amphetamineResult: DrugState.NEGATIVE,
-  opiateResult: DrugState.NEGATIVE,
-  cocaineResult: DrugState.NEGATIVE,
-};
 
 export type ResultKind = 'positive' | 'negative' | 'invalid';
 
