@@ -5,8 +5,7 @@ import { navButton, PICTURES, routeOf, settled, startWithFinishedSetup, titleBar
 const screen = (page: Page) => page.locator('.main-content .app-settings-container');
 
 async function chooseLanguage(page: Page, name: string) {
-  await screen(page).locator('.language-select [role="combobox"]').click();
-  await page.getByRole('option', { name }).click();
+  await screen(page).locator('.language-select select').selectOption({ label: name });
 }
 
 test.describe('app settings', () => {
@@ -19,12 +18,12 @@ test.describe('app settings', () => {
     await chooseLanguage(page, 'Français');
     await expect(titleBar(page).locator('.title')).toHaveText('Paramètres de l’application');
     await expect(screen(page).locator('.language-section .section-headline')).toHaveText('Langue');
-    await expect(screen(page).locator('.language-select [role="combobox"]')).toHaveText('Français');
+    await expect(screen(page).locator('.language-select option:checked')).toHaveText('Français');
 
     await page.reload();
     await waitForStart(page);
     await expect(screen(page).locator('.language-section .section-headline')).toHaveText('Langue');
-    await expect(screen(page).locator('.language-select [role="combobox"]')).toHaveText('Français');
+    await expect(screen(page).locator('.language-select option:checked')).toHaveText('Français');
   });
 
   test('the keep-on-device choices are stored and come back after a restart', async ({ page }) => {

@@ -83,12 +83,10 @@ test.describe('the app offline', () => {
     await expect.poll(() => routeOf(page)).toBe('/settings');
 
     await openRoute(page, '/settings/app');
-    const languageSelect = page.locator('.app-settings-container .language-select [role="combobox"]');
-    await languageSelect.click();
-    await page.getByRole('option', { name: 'Deutsch' }).click();
+    const languageSelect = page.locator('.app-settings-container .language-select select');
+    await languageSelect.selectOption({ label: 'Deutsch' });
     await expect(titleBar(page).locator('.title')).toHaveText('App-Einstellungen');
-    await languageSelect.click();
-    await page.getByRole('option', { name: 'English' }).click();
+    await languageSelect.selectOption({ label: 'English' });
     await expect(titleBar(page).locator('.title')).toHaveText('App Settings');
 
     await openRoute(page, '/help');

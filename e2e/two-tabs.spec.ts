@@ -29,14 +29,13 @@ test.describe('two tabs of the app in one browser', () => {
     await appSettings(other).getByRole('checkbox', { name: 'Save results', exact: true }).uncheck();
     await expect(appSettings(page).getByRole('checkbox', { name: 'Save results', exact: true })).not.toBeChecked();
 
-    await appSettings(page).locator('.language-select [role="combobox"]').click();
-    await page.getByRole('option', { name: 'Deutsch' }).click();
+    await appSettings(page).locator('.language-select select').selectOption({ label: 'Deutsch' });
     await expect(titleBar(other).locator('.title')).toHaveText(await titleBar(page).locator('.title').innerText());
-    await expect(appSettings(other).locator('.language-select [role="combobox"]')).toHaveText('Deutsch');
+    await expect(appSettings(other).locator('.language-select option:checked')).toHaveText('Deutsch');
 
     await other.reload();
     await waitForStart(other);
-    await expect(appSettings(other).locator('.language-select [role="combobox"]')).toHaveText('Deutsch');
+    await expect(appSettings(other).locator('.language-select option:checked')).toHaveText('Deutsch');
     await expect(appSettings(other).locator('.anonymize-reports input')).toBeChecked();
     await expect(appSettings(other).locator('.save-results input')).not.toBeChecked();
   });

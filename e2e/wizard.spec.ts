@@ -6,8 +6,7 @@ const wizard = (page: Page) => page.locator('.main-content .wizard-container');
 const footerButton = (page: Page, name: string) => page.locator('.footer-container').getByRole('button', { name });
 
 async function chooseLanguage(page: Page, name: string) {
-  await wizard(page).locator('.language-select [role="combobox"]').click();
-  await page.getByRole('option', { name }).click();
+  await wizard(page).locator('.language-select select').selectOption({ label: name });
 }
 
 test.describe('first start', () => {
@@ -105,9 +104,6 @@ test.describe('pictures', { tag: PICTURES }, () => {
     await page.goto('/');
     await waitForStart(page);
     await page.screenshot(shoot('wizard-language-390'));
-    await wizard(page).locator('.language-select [role="combobox"]').click();
-    await page.screenshot(shoot('wizard-language-open-390'));
-    await page.keyboard.press('Escape');
     await footerButton(page, 'Save Data').click();
     await page.screenshot(shoot('wizard-terms-390'));
     await page.getByRole('button', { name: 'Decline' }).click();

@@ -54,15 +54,15 @@ describe('AppSettings', () => {
     expect(store.getState().appBar.navButton).toBeNull();
   });
 
-  it('changes the language of the app at once', async () => {
+  it('changes the language of the app at once', () => {
     const { store, types } = openApp();
-    const language = document.querySelector('.language-select [role="combobox"]') as HTMLElement;
-    expect(language.textContent).toBe('English');
+    const language = document.querySelector('.language-select select') as HTMLSelectElement;
+    expect(language.selectedOptions[0].textContent).toBe('English');
     const before = types().length;
-    await choose(language, 'Deutsch');
+    fireEvent.change(language, { target: { value: 'de-DE' } });
     expect(types().slice(before)).toEqual([SettingsActions.SET_LANGUAGE, 'CHANGE_TRANSLATIONS', SettingsActions.SET_SETTINGS]);
     expect(store.getState().settings.application.currentLanguage).toBe('de-DE');
-    expect(language.textContent).toBe('Deutsch');
+    expect(language.selectedOptions[0].textContent).toBe('Deutsch');
     expect(screen.getByText('Sprache')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Ergebnisse speichern' })).toBeTruthy();
   });
@@ -70,7 +70,7 @@ describe('AppSettings', () => {
   it('shows the stored language when the stored settings arrive after the screen opened', () => {
     const { dispatch } = openApp();
     dispatch(SettingsActions.setSetting({ application: { currentLanguage: 'fr-FR' } }));
-    expect(document.querySelector('.language-select [role="combobox"]')?.textContent).toBe('Français');
+    expect(document.querySelector('.language-select option:checked')?.textContent).toBe('Français');
   });
 
   it.each([

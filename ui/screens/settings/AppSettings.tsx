@@ -1,7 +1,6 @@
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { push } from 'redux-first-history';
@@ -21,6 +20,7 @@ import { DropdownMenu } from '../../components/DropdownMenu';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { StorageNotices } from '../../components/StorageNotices';
 import { useTitleBar } from '../../components/useTitleBar';
+import { LanguageSelect } from '../../controls/LanguageSelect';
 import { ThemedButton } from '../../controls/ThemedButton';
 import { RequiredModulesTable } from './RequiredModulesTable';
 import { SaveLocalSelection, saveLocalOf, selectionOfSaveLocal } from './saveLocalSelection';
@@ -110,19 +110,7 @@ export function AppSettingsView(props: AppSettingsProps) {
       <ContentWrapper>
         <StorageNotices settingsUnreadable={storage?.isSettingsUnreadable === true} mayBeCleared={storage?.isPersistent === false} />
         <Section className="language-section" headline="Language">
-          <Select
-            variant="standard"
-            fullWidth
-            className="language-select"
-            value={selectedLanguage}
-            onChange={(event) => chooseLanguage(event.target.value)}
-          >
-            {Object.entries(languages).map(([code, name]) => (
-              <MenuItem key={code} value={code}>
-                {name}
-              </MenuItem>
-            ))}
-          </Select>
+          <LanguageSelect languages={languages} value={selectedLanguage} onChange={chooseLanguage} />
         </Section>
 
         <Section className="modules-section" headline="Define required Data modules">

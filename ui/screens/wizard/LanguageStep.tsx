@@ -1,7 +1,6 @@
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { ContentWrapper } from '../../components/ContentWrapper';
 import { Footer } from '../../components/Footer';
+import { LanguageSelect } from '../../controls/LanguageSelect';
 import { WizardFooterButton } from './WizardFooterButton';
 
 // Shown before any language is chosen, so the same in every language and not translated.
@@ -34,20 +33,7 @@ export function LanguageStep({ languages, selectedLanguage, onSelect, onNext }: 
           ))}
         </div>
         <div className="settings-item">
-          <Select
-            variant="standard"
-            fullWidth
-            className="language-select"
-            value={selectedLanguage}
-            onChange={(event) => onSelect(event.target.value)}
-            inputProps={{ 'aria-label': 'Language' }}
-          >
-            {Object.entries(languages).map(([code, name]) => (
-              <MenuItem key={code} value={code}>
-                {name}
-              </MenuItem>
-            ))}
-          </Select>
+          <LanguageSelect languages={languages} value={selectedLanguage} onChange={onSelect} ariaLabel="Language" />
         </div>
       </ContentWrapper>
       <Footer>

@@ -96,15 +96,14 @@ describe('SetupWizard', () => {
     expect(types().filter((t) => t === ApplicationActions.FINISH_APPLICATION_SETUP)).toHaveLength(1);
   });
 
-  it('switches the language at once; the prompt sentences stay as they are', async () => {
+  it('switches the language at once; the prompt sentences stay as they are', () => {
     const { store, types } = renderInApp(<SetupWizard />);
-    const select = wizard().querySelector('.language-select [role="combobox"]') as HTMLElement;
-    expect(select.textContent).toBe('English');
-    fireEvent.mouseDown(select);
-    fireEvent.click(await screen.findByRole('option', { name: 'Deutsch' }));
+    const select = wizard().querySelector('.language-select select') as HTMLSelectElement;
+    expect(select.selectedOptions[0].textContent).toBe('English');
+    fireEvent.change(select, { target: { value: 'de-DE' } });
     expect(types()).toEqual([SettingsActions.SET_LANGUAGE, 'CHANGE_TRANSLATIONS', SettingsActions.SET_SETTINGS]);
     expect(store.getState().settings.application.currentLanguage).toBe('de-DE');
-    expect(select.textContent).toBe('Deutsch');
+    expect(select.selectedOptions[0].textContent).toBe('Deutsch');
     expect([...wizard().querySelectorAll('.language-prompt')].map((p) => p.textContent)).toEqual(LANGUAGE_PROMPTS);
     fireEvent.click(screen.getByRole('button', { name: 'Daten speichern' }));
     expect(screen.getByRole('button', { name: 'Akzeptieren' })).toBeTruthy();
@@ -113,7 +112,7 @@ describe('SetupWizard', () => {
   it('shows the stored language when it arrives after the wizard opened', () => {
     const { dispatch } = renderInApp(<SetupWizard />);
     dispatch(SettingsActions.setSetting({ application: { currentLanguage: 'nl-NL' } }));
-    expect(wizard().querySelector('.language-select [role="combobox"]')?.textContent).toBe('Nederlands');
+    expect(wizard().querySelector('.language-select option:checked')?.textContent).toBe('Nederlands');
   });
 
   it('Decline explains the terms in a dialog that only its Close button shuts; only Accept leads on', async () => {
