@@ -49,6 +49,14 @@ export async function installLanguage(page: Page, code: string): Promise<void> {
   await page.evaluate((payload) => window.oravexE2e!.dispatch({ type: 'SettingsActions.SET_LANGUAGE', payload }), code);
 }
 
+/** The language the stored settings hold, as the next start reads it. */
+export async function storedLanguage(page: Page): Promise<unknown> {
+  const settings = (await page.evaluate(() => window.oravexE2e!.readSetting('settings'))) as {
+    application?: { currentLanguage?: unknown };
+  } | null;
+  return settings?.application?.currentLanguage;
+}
+
 /** Puts a kit (and other parts) into the current measurement, as its screens would. */
 export async function updateMeasurement(page: Page, changes: object): Promise<void> {
   await page.evaluate((payload) => window.oravexE2e!.dispatch({ type: 'MEASUREMENTACTIONS.UPDATE', payload }), changes);

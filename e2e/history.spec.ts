@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { navButton, openRoute, routeOf, startWithFinishedSetup, titleBar, waitForStart } from './app';
+import { installLanguage, navButton, openRoute, routeOf, startWithFinishedSetup, storedLanguage, titleBar, waitForStart } from './app';
 import { mailDialog, passFirstDisplay, saveMeasurements, type Seed } from './measurements';
 
 const seeds: Seed[] = [
@@ -113,7 +113,9 @@ test.describe('last measurements and their detail', () => {
   for (const language of ['en-US', 'de-DE']) {
     test.describe(`restarted on the route (${language})`, () => {
       test.beforeEach(async ({ page }) => {
-        await page.evaluate((code) => window.oravexE2e!.dispatch({ type: 'SettingsActions.SET_LANGUAGE', payload: code }), language);
+        await installLanguage(page, language);
+        // The restart must find the language stored, not still on its way to the device.
+        await expect.poll(() => storedLanguage(page)).toBe(language);
       });
 
       const reloadOn = async (page: Page, route: string) => {
