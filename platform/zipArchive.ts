@@ -1,4 +1,5 @@
 // Packing itself, on whichever thread calls it: the page's, or the background worker's.
+import { checkPassword } from './archivePassword';
 
 type ZipJs = typeof import('@zip.js/zip.js');
 
@@ -18,13 +19,6 @@ export function loadZipJs(): Promise<ZipJs> {
     zipJs = undefined;
   });
   return zipJs;
-}
-
-/** Why an archive without a password is refused: it would pass for protected when it is not. */
-export const NO_ARCHIVE_PASSWORD = 'No report password';
-
-export function checkPassword(password: string): void {
-  if (password === '') throw new Error(NO_ARCHIVE_PASSWORD);
 }
 
 export interface ArchiveEntry {

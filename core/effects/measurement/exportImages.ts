@@ -1,12 +1,7 @@
 import { concat, defer, ignoreElements, mergeMap, of } from 'rxjs';
-import { devicePlugin } from '../../../platform/device';
-import { filesPlugin } from '../../../platform/files';
 import { config } from '../../config';
-import { FileEncryptionService } from '../../services/fileEncryptionService';
 import { ofType } from '../../state/action';
 import { MeasurementActions } from '../../state/measurementActions';
-import { fileTime } from './fileNames';
-import { loadPictures } from './storedMeasurement';
 import { showToast } from './toast';
 import type { AppEpic } from '../../state/appEpic';
 
@@ -14,30 +9,20 @@ import type { AppEpic } from '../../state/appEpic';
 export const IMAGE_EXPORT_PASSWORD = config.imageExportPassword;
 export const EXPORT_PREFIX = 'oravex_export';
 
-/** Where the archive goes, without ".zip": a folder the user can reach on this platform. */
-export function exportTargetPath(now: Date = new Date()): string {
-  const files = filesPlugin.get();
-  const directory = devicePlugin.get().platform === 'iOS' ? files.documentsDirectory : files.externalRootDirectory;
-  return `${directory}${EXPORT_PREFIX}${fileTime(now)}`.replace('file://', '');
-}
-
 /** Packs the result image of every measurement in the history into one protected archive. */
 export const exportImagesEpic: AppEpic = function exportImagesEpic(action$, store) {
   const exportAll = async (): Promise<void> => {
+    // The history as it was when the export was asked for; the archive code loads with the first export.
+    const { history } = store.getState().measurement;
+    let exportImages;
     try {
-      // The history holds no pictures: they are read from the store. A measurement kept without
-      // a picture has nothing to export; it must not spoil the others.
-      const images = await loadPictures(store.getState().measurement.history);
-      if (images.length === 0) {
-        showToast(store, tr('Save failed'));
-        return;
-      }
-      await FileEncryptionService.encryptImage64StringsToZipFile(images, exportTargetPath(), IMAGE_EXPORT_PASSWORD);
-      showToast(store, tr('Images saved'));
+      ({ exportImages } = await import('./imageExport'));
     } catch (error) {
       console.error('The images could not be exported', error);
       showToast(store, tr('Save failed'));
+      return;
     }
+    await exportImages(history, store);
   };
 
   return action$.pipe(

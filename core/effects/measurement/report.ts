@@ -1,12 +1,9 @@
 import { cloneDeep } from 'lodash-es';
 import { EMPTY, catchError, defer, finalize, mergeMap, of, type Observable } from 'rxjs';
 import { getTranslation } from '../../../localisation/getTranslation';
-import { currentEvaluator } from '../../../platform/evaluator';
-import { NO_ARCHIVE_PASSWORD } from '../../../platform/zip';
+import { NO_ARCHIVE_PASSWORD } from '../../../platform/archivePassword';
 import { isKeptOnDevice } from '../../records/keepOnDevice';
 import type { Measurement } from '../../records/measurement';
-import { FileEncryptionService } from '../../services/fileEncryptionService';
-import { openReportMail } from '../../services/reportMail';
 import { ofType, type Action } from '../../state/action';
 import type { EffectStore } from '../../state/effects';
 import { MeasurementActions } from '../../state/measurementActions';
@@ -16,18 +13,7 @@ import { loadWithPicture } from './storedMeasurement';
 import { showToast } from './toast';
 import type { AppEpic } from '../../state/appEpic';
 
-/** Removes what the capture left in its folder; not waited for, and a failure changes nothing. */
-function removeWorkingFiles(imageRoot: string | undefined): void {
-  if (!imageRoot) return;
-  try {
-    const evaluator = currentEvaluator();
-    Promise.resolve(evaluator?.removeWorkingFiles?.(imageRoot)).catch(() => undefined);
-  } catch {
-    // Left-over working files are no reason to hold a report back.
-  }
-}
-
-interface ReportRequest {
+export interface ReportRequest {
   readonly pdf: Promise<Uint8Array>;
   readonly baseName: string;
   readonly password: string;
@@ -65,12 +51,11 @@ function takeRequest(store: EffectStore<AppState>, measurement: Measurement, fro
   };
 }
 
-/** Resolves whether the user handed the mail over. */
+/** Resolves whether the user handed the mail over; the archive and the mail load with the first report. */
 async function sendReport(request: ReportRequest): Promise<boolean> {
-  const pdf = await request.pdf;
-  removeWorkingFiles(request.discardFrom);
-  const archive = await FileEncryptionService.encryptBlob(pdf, request.baseName, request.password);
-  return openReportMail(archive.zipFile, archive.fileName, request.recipient, request.subject, request.body);
+  // The certificate is under way already: waited for beside the load, its failure is this report's.
+  const [{ deliverReport }] = await Promise.all([import('./reportDelivery'), request.pdf]);
+  return deliverReport(request);
 }
 
 function isMissingPassword(error: unknown): boolean {
