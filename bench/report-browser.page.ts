@@ -4,7 +4,8 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { translationTables } from '../localisation/translationTables';
 import { prepareBackgroundWork } from '../platform/backgroundWork';
-import { createBrowserZip, zipPlugin } from '../platform/zip';
+import { zipPlugin } from '../platform/zip';
+import { createBrowserZip } from '../platform/browserZip';
 import { packArchiveHere } from '../platform/zipArchive';
 import type { Measurement } from '../core/records/measurement';
 import { loadBrowserPdfMake, renderPdfHere } from '../core/report/browserPdfMake';

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserDialog } from './dialog';
+import { createBrowserDialog } from './browserDialog';
 
 afterEach(() => document.body.replaceChildren());
 

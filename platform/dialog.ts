@@ -1,4 +1,4 @@
-import { openOverlay, overlayClass } from './overlay';
+import { loadOnFirstCall } from './loadOnFirstCall';
 import { definePlugin } from './plugin';
 
 export interface AlertOptions {
@@ -14,46 +14,6 @@ export interface DialogPlugin {
 export const DEFAULT_ALERT_TITLE = 'Alert';
 export const DEFAULT_ALERT_BUTTON = 'OK';
 
-let alertCount = 0;
-
-/** Draws a small dialog of its own, as a native alert does; it does not block the page's thread. */
-export function createBrowserDialog(doc: Document = document) {
-  return {
-    alert(message, options = {}) {
-      return new Promise((resolve) => {
-        const id = `${overlayClass('alert')}-${++alertCount}`;
-        // Escape dismisses it as its only button does.
-        const overlay = openOverlay({ kind: 'alert', role: 'alertdialog', onCancel: () => dismiss() }, doc);
-        const dismiss = () => {
-          overlay.close();
-          resolve();
-        };
-        overlay.dialog.setAttribute('aria-labelledby', `${id}-title`);
-        overlay.dialog.setAttribute('aria-describedby', `${id}-message`);
-        const part = <K extends 'div' | 'button'>(tag: K, name: string) => {
-          const element = doc.createElement(tag);
-          element.className = overlayClass('alert', name);
-          return element;
-        };
-        const box = part('div', 'box');
-        const title = part('div', 'title');
-        title.id = `${id}-title`;
-        title.textContent = options.title ?? DEFAULT_ALERT_TITLE;
-        const text = part('div', 'message');
-        text.id = `${id}-message`;
-        text.textContent = message;
-        const button = part('button', 'button');
-        button.type = 'button';
-        button.textContent = options.buttonLabel ?? DEFAULT_ALERT_BUTTON;
-        button.addEventListener('click', dismiss);
-        box.append(title, text, button);
-        overlay.dialog.append(box);
-        button.focus({ preventScroll: true });
-      });
-    },
-  } satisfies DialogPlugin;
-}
-
 /** Records each alert; `dismiss` answers the oldest open one. */
 export function createFakeDialog() {
   const alerts: { message: string; options?: AlertOptions }[] = [];
@@ -67,6 +27,24 @@ export function createFakeDialog() {
     dismiss: () => open.shift()?.(),
   };
   return fake satisfies DialogPlugin;
+}
+
+/** The browser's dialog as the start installs it: the dialog's code loads with the first alert. */
+export function browserDialogOnDemand(): DialogPlugin {
+  const dialog = loadOnFirstCall(() => import('./browserDialog').then(({ createBrowserDialog }) => createBrowserDialog()));
+  return {
+    async alert(message, options) {
+      let loaded: DialogPlugin;
+      try {
+        loaded = await dialog();
+      } catch (error) {
+        // An alert has no failure its callers wait for: it is logged, and the next one loads again.
+        console.error('The alert could not be shown', message, error);
+        return;
+      }
+      return loaded.alert(message, options);
+    },
+  };
 }
 
 export const dialogPlugin = definePlugin<DialogPlugin>('dialog');

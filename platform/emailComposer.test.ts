@@ -2,7 +2,8 @@ import { screen, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes } from './base64';
-import { createBrowserEmailComposer, createFakeEmailComposer, mailtoAddress, parseAttachment, type EmailOptions } from './emailComposer';
+import { createFakeEmailComposer, parseAttachment, type EmailOptions } from './emailComposer';
+import { createBrowserEmailComposer, mailtoAddress } from './browserEmailComposer';
 
 const archiveBase64 = 'UEsDBBQAAQAIAAAAIQ==';
 const mail: EmailOptions = {

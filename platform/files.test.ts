@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFileStore, splitFileStore } from './fileStore';
-import { browserDirectories, createBrowserFiles, createFakeFiles, type FilePlugin } from './files';
+import { browserDirectories, type FilePlugin } from './files';
+import { createBrowserFiles, createFakeFiles } from './filePlugin';
 
 const { dataDirectory, tempDirectory, documentsDirectory, externalRootDirectory, applicationDirectory } = browserDirectories;
 

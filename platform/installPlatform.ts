@@ -4,10 +4,10 @@ import { analyticsPlugin, createBrowserAnalytics } from './analytics';
 import { appExitPlugin, createBrowserAppExit } from './appExit';
 import { createBrowserDevice, devicePlugin } from './device';
 import { createBrowserDeviceReady, deviceReadyPlugin } from './deviceReady';
-import { createBrowserDialog, dialogPlugin } from './dialog';
-import { createBrowserEmailComposer, emailComposerPlugin } from './emailComposer';
+import { browserDialogOnDemand, dialogPlugin } from './dialog';
+import { browserEmailComposerOnDemand, emailComposerPlugin } from './emailComposer';
 import { installBrowserEvaluator } from './evaluator';
-import { createBrowserFiles, filesPlugin } from './files';
+import { browserFilesOnDemand, filesPlugin } from './files';
 import { createBrowserGeolocation, geolocationPlugin } from './geolocation';
 import { createBrowserKeyboard, keyboardPlugin } from './keyboard';
 import { createBrowserLocationDiagnostic, locationDiagnosticPlugin } from './locationDiagnostic';
@@ -17,7 +17,7 @@ import { createBrowserQrScanner, qrScannerPlugin } from './qrScanner';
 import { createBrowserScreenOrientation, screenOrientationPlugin } from './screenOrientation';
 import { createBrowserStoragePersistence, storagePersistencePlugin } from './storagePersistence';
 import { createBrowserToast, toastPlugin } from './toast';
-import { createBrowserZip, zipPlugin } from './zip';
+import { browserZipOnDemand, zipPlugin } from './zip';
 
 const slots = {
   analytics: analyticsPlugin,
@@ -40,7 +40,10 @@ const slots = {
 
 type Slots = typeof slots;
 
-/** For each plugin, what makes its implementation; made on first use, so nothing starts that is not used. */
+/**
+ * For each plugin, what makes its implementation; made on first use, so nothing starts that is not used.
+ * Layers the first screen never calls (files, archives, mail, alerts) load their code with their first call.
+ */
 export type PlatformImplementations = { [K in keyof Slots]: Slots[K] extends PluginSlot<infer T> ? () => T : never };
 
 export const browserPlatform = {
@@ -48,9 +51,9 @@ export const browserPlatform = {
   appExit: () => createBrowserAppExit(),
   device: () => createBrowserDevice(),
   deviceReady: () => createBrowserDeviceReady(),
-  dialog: () => createBrowserDialog(),
-  emailComposer: () => createBrowserEmailComposer(),
-  files: () => createBrowserFiles(),
+  dialog: () => browserDialogOnDemand(),
+  emailComposer: () => browserEmailComposerOnDemand(),
+  files: () => browserFilesOnDemand(),
   geolocation: () => createBrowserGeolocation(),
   keyboard: () => createBrowserKeyboard(),
   locationDiagnostic: () => createBrowserLocationDiagnostic(),
@@ -59,7 +62,7 @@ export const browserPlatform = {
   screenOrientation: () => createBrowserScreenOrientation(),
   storagePersistence: () => createBrowserStoragePersistence(),
   toast: () => createBrowserToast(),
-  zip: () => createBrowserZip(),
+  zip: () => browserZipOnDemand(),
 } satisfies PlatformImplementations;
 
 /** Puts the implementations behind the plugins; called once, before anything asks for one. */

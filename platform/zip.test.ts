@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { openWith7z } from '../test/sevenZip';
-import { browserDirectories, createFakeFiles } from './files';
-import { createBrowserZip, packArchive, type ZipPlugin } from './zip';
+import { browserDirectories } from './files';
+import { createFakeFiles } from './filePlugin';
+import { type ZipPlugin } from './zip';
+import { createBrowserZip, packArchive } from './browserZip';
 
 const { dataDirectory, tempDirectory, documentsDirectory } = browserDirectories;
 const bytes = (text: string) => new TextEncoder().encode(text);

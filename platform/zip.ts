@@ -1,9 +1,8 @@
 import { filesPlugin, splitFileAddress, type FilePlugin } from './files';
+import { loadOnFirstCall } from './loadOnFirstCall';
 import { definePlugin } from './plugin';
-import { runInBackground } from './backgroundWork';
-import { checkPassword, packArchiveHere, type ArchiveEntry } from './zipArchive';
 
-export { NO_ARCHIVE_PASSWORD } from './zipArchive';
+export { NO_ARCHIVE_PASSWORD } from './archivePassword';
 
 /**
  * The archive plugin: packs files, given by plain paths (a file address without "file://"),
@@ -13,35 +12,7 @@ export interface ZipPlugin {
   zip(paths: readonly string[], archivePath: string, password: string, onSuccess: () => void, onFailure: (error: unknown) => void): void;
 }
 
-const toAddress = (path: string) => `file://${path}`;
-
-/** The bytes of an AES-256 archive holding the given entries in order, packed off the page's thread where it can. */
-export async function packArchive(entries: readonly ArchiveEntry[], password: string): Promise<Uint8Array> {
-  checkPassword(password);
-  return runInBackground({ task: 'packArchive', entries, password }, () => packArchiveHere(entries, password));
-}
-
-export function createBrowserZip(files: () => FilePlugin = () => filesPlugin.get(), pack: typeof packArchive = packArchive): ZipPlugin {
-  async function run(paths: readonly string[], archivePath: string, password: string): Promise<void> {
-    checkPassword(password);
-    const plugin = files();
-    const entries = await Promise.all(
-      paths.map(async (path) => {
-        const { directory, name } = splitFileAddress(toAddress(path));
-        return { name, bytes: await plugin.readAsBytes(directory, name) };
-      }),
-    );
-    const archive = await pack(entries, password);
-    const target = splitFileAddress(toAddress(archivePath));
-    await plugin.writeFile(target.directory, target.name, archive);
-  }
-
-  return {
-    zip(paths, archivePath, password, onSuccess, onFailure) {
-      run(paths, archivePath, password).then(onSuccess, onFailure);
-    },
-  };
-}
+export const toAddress = (path: string) => `file://${path}`;
 
 export interface ZipCall {
   readonly paths: readonly string[];
@@ -77,3 +48,13 @@ export function createFakeZip(files: () => FilePlugin = () => filesPlugin.get())
 }
 
 export const zipPlugin = definePlugin<ZipPlugin>('zip');
+
+/** The browser's archive plugin as the start installs it: the packing code loads with the first archive. */
+export function browserZipOnDemand(): ZipPlugin {
+  const zip = loadOnFirstCall(() => import('./browserZip').then(({ createBrowserZip }) => createBrowserZip()));
+  return {
+    zip(paths, archivePath, password, onSuccess, onFailure) {
+      zip().then((plugin) => plugin.zip(paths, archivePath, password, onSuccess, onFailure), onFailure);
+    },
+  };
+}

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { browserDirectories, createFakeFiles, filesPlugin, type FakeFilePlugin, type FileOperation } from '../../platform/files';
-import { createBrowserZip, createFakeZip, zipPlugin } from '../../platform/zip';
+import { browserDirectories, filesPlugin } from '../../platform/files';
+import { createFakeFiles, type FakeFilePlugin, type FileOperation } from '../../platform/filePlugin';
+import { createFakeZip, zipPlugin } from '../../platform/zip';
+import { createBrowserZip } from '../../platform/browserZip';
 import { openWith7z } from '../../test/sevenZip';
 import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
 import { FileEncryptionService } from './fileEncryptionService';

@@ -1,7 +1,9 @@
 import { expect, it, vi } from 'vitest';
 import { createFakeEmailComposer, emailComposerPlugin } from '../../platform/emailComposer';
-import { createFakeFiles, filesPlugin } from '../../platform/files';
-import { createBrowserZip, zipPlugin } from '../../platform/zip';
+import { filesPlugin } from '../../platform/files';
+import { createFakeFiles } from '../../platform/filePlugin';
+import { zipPlugin } from '../../platform/zip';
+import { createBrowserZip } from '../../platform/browserZip';
 import { FileEncryptionService } from './fileEncryptionService';
 import { openReportMail } from './reportMail';
 

@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
-import { createFakeFiles, type FakeFilePlugin } from '../../platform/files';
+import { createFakeFiles, type FakeFilePlugin } from '../../platform/filePlugin';
 import { REPORT_IMAGE_FILES, type ReportImageRole } from '../../core/report/reportImages';
 
 const repositoryRoot = resolve(import.meta.dirname, '../..');

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emailComposerPlugin } from '../../../platform/emailComposer';
 import { createFakeEvaluator } from '../../../platform/evaluator';
-import { createBrowserZip, createFakeZip, zipPlugin } from '../../../platform/zip';
+import { createFakeZip, zipPlugin } from '../../../platform/zip';
+import { createBrowserZip } from '../../../platform/browserZip';
 import { openWith7z } from '../../../test/sevenZip';
 import { base64ToBytes } from '../../../platform/base64';
 import { MeasurementActions } from '../../state/measurementActions';

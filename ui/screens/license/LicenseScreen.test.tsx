@@ -1,7 +1,8 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { analyticsPlugin, createFakeAnalytics } from '../../../platform/analytics';
-import { createFakeFiles, filesPlugin, type FakeFilePlugin } from '../../../platform/files';
+import { filesPlugin } from '../../../platform/files';
+import { createFakeFiles, type FakeFilePlugin } from '../../../platform/filePlugin';
 import { freshStorage } from '../../../test/storage';
 import { renderInApp } from '../../../test/render';
 import { LICENSES_FILE, LicenseScreen } from './LicenseScreen';

@@ -12,7 +12,8 @@ import { SettingsActions, type PartialSettings } from '../../../core/state/setti
 import { getTranslation } from '../../../localisation';
 import { translationTables } from '../../../localisation/translationTables';
 import { freshStorage } from '../../../test/storage';
-import { createFakeFiles, filesPlugin } from '../../../platform/files';
+import { filesPlugin } from '../../../platform/files';
+import { createFakeFiles } from '../../../platform/filePlugin';
 import { createFakeToast, toastPlugin } from '../../../platform/toast';
 import { createFakeZip, zipPlugin } from '../../../platform/zip';
 import { renderInApp } from '../../../test/render';
