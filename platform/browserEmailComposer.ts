@@ -4,6 +4,7 @@ import { parseAttachment, type EmailComposerPlugin } from './emailComposer';
 import { buildEmlDraft, type DraftAttachment } from './emlDraft';
 import { mediaTypeOf } from './files';
 import { showMailDialog, type MailDialogAction } from './mailDialog';
+import { mailDialogTexts } from './mailDialogTexts';
 import { platformTranslate } from './platformTexts';
 
 /** A mailto address with recipient, subject and body (RFC 6068). */
@@ -45,7 +46,7 @@ export interface BrowserEmailComposerOptions {
  * write the mail in the mail program.
  */
 export function createBrowserEmailComposer(options: BrowserEmailComposerOptions = {}): EmailComposerPlugin {
-  const translate = options.translate ?? platformTranslate;
+  const translate = options.translate ?? ((key: string) => platformTranslate(key, mailDialogTexts));
   const download = options.offerDownload ?? browserOfferDownload;
   const openAddress = options.openAddress ?? openLink;
   const now = options.now ?? (() => new Date());

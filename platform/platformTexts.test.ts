@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mailDialogTexts } from './mailDialogTexts';
 import { deviceLanguage, deviceText, PLATFORM_LANGUAGES, platformText } from './platformTexts';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -27,10 +28,14 @@ describe('device language', () => {
   });
 });
 
-describe("the dialogs' texts", () => {
-  it('hold every text in every language, and nothing for a key they lack', () => {
-    for (const code of PLATFORM_LANGUAGES) expect(platformText(code, 'Reports waiting'), code).toBeTruthy();
-    expect(platformText('de-DE', 'Subject')).toBe('Betreff');
-    expect(platformText('de-DE', 'No such text')).toBeUndefined();
+describe("the mail dialog's texts", () => {
+  it('hold every English key in every language, and nothing for a key they lack', () => {
+    const keys = Object.keys(mailDialogTexts['en-US']);
+    for (const code of PLATFORM_LANGUAGES) {
+      for (const key of keys) expect(platformText(mailDialogTexts, code, key), `${code}: ${key}`).toBeTruthy();
+    }
+    expect(platformText(mailDialogTexts, 'de-DE', 'Subject')).toBe('Betreff');
+    expect(platformText(mailDialogTexts, 'it-IT', 'Subject')).toBe('Subject');
+    expect(platformText(mailDialogTexts, 'de-DE', 'No such text')).toBeUndefined();
   });
 });

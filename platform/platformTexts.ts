@@ -1,20 +1,17 @@
 // Texts of the browser's own stand-ins for native views (mail composer, scanner, evaluator) and of
 // the start-up's failure and waiting notices, which show before any stored language can be read. On
 // a phone these belong to the operating system or to the plugin, so they are not part of the app's
-// translation tables. Keyed by the app's own language codes; the camera views' captions, needed only
-// when a camera view opens, are in `cameraTexts.ts`.
+// translation tables. Keyed by the app's own language codes. Only the start-up's notices are here;
+// each stand-in's own texts come with it (`cameraTexts.ts`, `mailDialogTexts.ts`).
 
 export const PLATFORM_LANGUAGES = ['en-US', 'de-DE', 'es-ES', 'fr-FR', 'nl-NL', 'pt-PT'] as const;
 export type PlatformLanguage = (typeof PLATFORM_LANGUAGES)[number];
 
-const dialogTexts: Readonly<Record<PlatformLanguage, Readonly<Record<string, string>>>> = {
+/** A stand-in's own texts: for each language, the text of each key. */
+export type PlatformTexts = Readonly<Record<PlatformLanguage, Readonly<Record<string, string>>>>;
+
+const noticeTexts: PlatformTexts = {
   'en-US': {
-    'Subject': 'Subject',
-    'Attachment': 'Attachment',
-    'Share': 'Share',
-    'Save as e-mail draft': 'Save as e-mail draft',
-    'Download and open e-mail': 'Download and open e-mail',
-    'Reports waiting': 'Reports waiting',
     'Start-up failure title': 'An error occurred',
     'Start-up failure text': 'The app cannot start because the local storage of this device is not available.',
     'Start-up failure hint':
@@ -22,12 +19,6 @@ const dialogTexts: Readonly<Record<PlatformLanguage, Readonly<Record<string, str
     'Start-up blocked by another tab': 'The app is open in another tab with an older version. Close that tab to continue.',
   },
   'de-DE': {
-    'Subject': 'Betreff',
-    'Attachment': 'Anhang',
-    'Share': 'Teilen',
-    'Save as e-mail draft': 'Als E-Mail-Entwurf speichern',
-    'Download and open e-mail': 'Herunterladen und E-Mail öffnen',
-    'Reports waiting': 'Wartende Berichte',
     'Start-up failure title': 'Ein Fehler ist aufgetreten',
     'Start-up failure text': 'Die App kann nicht starten, weil der lokale Speicher dieses Geräts nicht verfügbar ist.',
     'Start-up failure hint':
@@ -36,12 +27,6 @@ const dialogTexts: Readonly<Record<PlatformLanguage, Readonly<Record<string, str
       'Die App ist in einem anderen Tab in einer älteren Version geöffnet. Bitte schließen Sie diesen Tab, um fortzufahren.',
   },
   'es-ES': {
-    'Subject': 'Asunto',
-    'Attachment': 'Adjunto',
-    'Share': 'Compartir',
-    'Save as e-mail draft': 'Guardar como borrador de correo',
-    'Download and open e-mail': 'Descargar y abrir el correo',
-    'Reports waiting': 'Informes en espera',
     'Start-up failure title': 'Se ha producido un error',
     'Start-up failure text': 'La aplicación no puede iniciarse porque el almacenamiento local de este dispositivo no está disponible.',
     'Start-up failure hint':
@@ -50,12 +35,6 @@ const dialogTexts: Readonly<Record<PlatformLanguage, Readonly<Record<string, str
       'La aplicación está abierta en otra pestaña con una versión anterior. Cierre esa pestaña para continuar.',
   },
   'fr-FR': {
-    'Subject': 'Objet',
-    'Attachment': 'Pièce jointe',
-    'Share': 'Partager',
-    'Save as e-mail draft': 'Enregistrer comme brouillon',
-    'Download and open e-mail': 'Télécharger et ouvrir l’e-mail',
-    'Reports waiting': 'Rapports en attente',
     'Start-up failure title': 'Une erreur est survenue',
     'Start-up failure text': 'L’application ne peut pas démarrer car le stockage local de cet appareil n’est pas disponible.',
     'Start-up failure hint':
@@ -64,12 +43,6 @@ const dialogTexts: Readonly<Record<PlatformLanguage, Readonly<Record<string, str
       'L’application est ouverte dans un autre onglet avec une version antérieure. Veuillez fermer cet onglet pour continuer.',
   },
   'nl-NL': {
-    'Subject': 'Onderwerp',
-    'Attachment': 'Bijlage',
-    'Share': 'Delen',
-    'Save as e-mail draft': 'Opslaan als e-mailconcept',
-    'Download and open e-mail': 'Downloaden en e-mail openen',
-    'Reports waiting': 'Wachtende rapporten',
     'Start-up failure title': 'Er is een fout opgetreden',
     'Start-up failure text': 'De app kan niet starten omdat de lokale opslag van dit apparaat niet beschikbaar is.',
     'Start-up failure hint':
@@ -77,12 +50,6 @@ const dialogTexts: Readonly<Record<PlatformLanguage, Readonly<Record<string, str
     'Start-up blocked by another tab': 'De app is in een ander tabblad met een oudere versie geopend. Sluit dat tabblad om verder te gaan.',
   },
   'pt-PT': {
-    'Subject': 'Assunto',
-    'Attachment': 'Anexo',
-    'Share': 'Partilhar',
-    'Save as e-mail draft': 'Guardar como rascunho de e-mail',
-    'Download and open e-mail': 'Transferir e abrir o e-mail',
-    'Reports waiting': 'Relatórios em espera',
     'Start-up failure title': 'Ocorreu um erro',
     'Start-up failure text': 'A aplicação não pode iniciar porque o armazenamento local deste dispositivo não está disponível.',
     'Start-up failure hint':
@@ -98,9 +65,9 @@ export function tableCode(tag: string): PlatformLanguage | undefined {
   return PLATFORM_LANGUAGES.find((code) => code.toLowerCase().startsWith(`${base}-`));
 }
 
-/** The stand-in dialogs' own text for a key in a language, or undefined when it has none. */
-export function platformText(language: string, key: string): string | undefined {
-  const table = dialogTexts[tableCode(language) ?? 'en-US'];
+/** A stand-in's own text for a key in a language (English for a language it lacks), or undefined when it has none. */
+export function platformText(texts: PlatformTexts, language: string, key: string): string | undefined {
+  const table = texts[tableCode(language) ?? 'en-US'];
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
@@ -117,16 +84,19 @@ export function deviceLanguage(
 
 /** A text in the device's own language, for screens shown before the app has a language. */
 export function deviceText(key: string): string {
-  return platformText(deviceLanguage(), key) ?? key;
+  return platformText(noticeTexts, deviceLanguage(), key) ?? key;
 }
 
-let translator: (key: string) => string = (key) => platformText('en-US', key) ?? key;
+/** Shows a stand-in's text in the current language: the app's translation, else the stand-in's own. */
+export type PlatformTranslator = (key: string, texts: PlatformTexts) => string;
+
+let translator: PlatformTranslator = (key, texts) => platformText(texts, 'en-US', key) ?? key;
 
 /** The app tells the stand-in dialogs how to show a text in the current language. */
-export function setPlatformTranslator(translate: (key: string) => string): void {
+export function setPlatformTranslator(translate: PlatformTranslator): void {
   translator = translate;
 }
 
-export function platformTranslate(key: string): string {
-  return translator(key);
+export function platformTranslate(key: string, texts: PlatformTexts): string {
+  return translator(key, texts);
 }

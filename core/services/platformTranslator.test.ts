@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { changeTranslations } from '../../localisation';
 import { translationTables } from '../../localisation/translationTables';
+import { mailDialogTexts } from '../../platform/mailDialogTexts';
 import { recordingStore } from '../../test/appStore';
 import { SettingsActions } from '../state/settingsActions';
 import { translatePlatformText } from './platformTranslator';
@@ -16,5 +17,5 @@ it.each([
   // is no part of the translation.
   const { store, prepare } = recordingStore('/', { epic: null });
   prepare(SettingsActions.setLanguage(language), changeTranslations(translationTables[language]));
-  expect(translatePlatformText(store.getState(), key)).toBe(shown);
+  expect(translatePlatformText(store.getState(), key, mailDialogTexts)).toBe(shown);
 });

@@ -1,14 +1,14 @@
 import { getTranslation } from '../../localisation/getTranslation';
-import { platformText, setPlatformTranslator } from '../../platform/platformTexts';
+import { platformText, setPlatformTranslator, type PlatformTexts } from '../../platform/platformTexts';
 import type { AppState } from '../state/rootReducer';
 
-/** A text of the stand-in dialogs: the app's own translation where it has the key, else the dialogs' own. */
-export function translatePlatformText(state: AppState, key: string): string {
+/** A text of a stand-in dialog: the app's own translation where it has the key, else the dialog's own. */
+export function translatePlatformText(state: AppState, key: string, texts: PlatformTexts): string {
   const translated = getTranslation(state.translationsReducer.translations, key);
   if (translated !== key) return translated;
-  return platformText(state.settings.application.currentLanguage, key) ?? key;
+  return platformText(texts, state.settings.application.currentLanguage, key) ?? key;
 }
 
 export function installPlatformTranslations(getState: () => AppState): void {
-  setPlatformTranslator((key) => translatePlatformText(getState(), key));
+  setPlatformTranslator((key, texts) => translatePlatformText(getState(), key, texts));
 }
