@@ -16,7 +16,7 @@ import type { PluginSlot } from './plugin';
 import { createBrowserQrScanner, qrScannerPlugin } from './qrScanner';
 import { createBrowserScreenOrientation, screenOrientationPlugin } from './screenOrientation';
 import { createBrowserStoragePersistence, storagePersistencePlugin } from './storagePersistence';
-import { createBrowserToast, toastPlugin } from './toast';
+import { browserToastOnDemand, toastPlugin } from './toast';
 import { browserZipOnDemand, zipPlugin } from './zip';
 
 const slots = {
@@ -42,7 +42,7 @@ type Slots = typeof slots;
 
 /**
  * For each plugin, what makes its implementation; made on first use, so nothing starts that is not used.
- * Layers the first screen never calls (files, archives, mail, alerts) load their code with their first call.
+ * Layers the first screen never calls (files, archives, mail, alerts, toasts) load their code with their first call.
  */
 export type PlatformImplementations = { [K in keyof Slots]: Slots[K] extends PluginSlot<infer T> ? () => T : never };
 
@@ -61,7 +61,7 @@ export const browserPlatform = {
   qrScanner: () => createBrowserQrScanner(),
   screenOrientation: () => createBrowserScreenOrientation(),
   storagePersistence: () => createBrowserStoragePersistence(),
-  toast: () => createBrowserToast(),
+  toast: () => browserToastOnDemand(),
   zip: () => browserZipOnDemand(),
 } satisfies PlatformImplementations;
 

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserToast, createFakeToast, TOAST_DURATION_MS } from './toast';
+import { createFakeToast, TOAST_DURATION_MS } from './toast';
+import { createBrowserToast } from './browserToast';
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -1,4 +1,4 @@
-import { bringToTop, overlayClass } from './overlay';
+import { loadOnFirstCall } from './loadOnFirstCall';
 import { definePlugin } from './plugin';
 
 export type ToastDuration = 'short' | 'long';
@@ -21,51 +21,6 @@ export interface ToastPlugin {
 
 export const TOAST_DURATION_MS: Readonly<Record<ToastDuration, number>> = Object.freeze({ short: 2000, long: 3500 });
 
-function placement(position: ToastPosition, offsetUp: number): Partial<CSSStyleDeclaration> {
-  if (position === 'top') return { top: `${24 - offsetUp}px` };
-  if (position === 'center') return { top: '50%', transform: `translate(-50%, calc(-50% - ${offsetUp}px))` };
-  return { bottom: `${24 + offsetUp}px` };
-}
-
-/**
- * Draws the toast as a small element of its own; several at one place stack. A popover, so it
- * shows above an open overlay too, without taking the focus from it.
- */
-export function createBrowserToast(doc: Document = document) {
-  const stacks = new Map<string, HTMLElement>();
-
-  const stackFor = (position: ToastPosition, offsetUp: number) => {
-    const key = `${position}:${offsetUp}`;
-    let stack = stacks.get(key);
-    if (!stack || !stack.isConnected) {
-      stack = doc.createElement('div');
-      stack.className = overlayClass('toast', 'stack');
-      Object.assign(stack.style, placement(position, offsetUp));
-      doc.body.append(stack);
-      stacks.set(key, stack);
-    }
-    return stack;
-  };
-
-  return {
-    show(message, options = {}) {
-      const { duration, position, offsetUp } = { ...DEFAULT_TOAST, ...options };
-      const toast = doc.createElement('div');
-      toast.className = overlayClass('toast');
-      toast.setAttribute('role', 'status');
-      toast.setAttribute('aria-live', 'polite');
-      toast.textContent = message;
-      const stack = stackFor(position, offsetUp);
-      stack.append(toast);
-      bringToTop(stack);
-      setTimeout(() => {
-        toast.remove();
-        if (stack.childElementCount === 0) stack.remove();
-      }, TOAST_DURATION_MS[duration]);
-    },
-  } satisfies ToastPlugin;
-}
-
 /** Records each toast with its options filled in. */
 export function createFakeToast() {
   const toasts: ({ message: string } & ToastOptions)[] = [];
@@ -76,6 +31,20 @@ export function createFakeToast() {
     },
   };
   return fake satisfies ToastPlugin;
+}
+
+/** The browser's toast as the start installs it: its drawing and style load with the first toast. */
+export function browserToastOnDemand(): ToastPlugin {
+  const toast = loadOnFirstCall(() => import('./browserToast').then(({ createBrowserToast }) => createBrowserToast()));
+  return {
+    show(message, options) {
+      toast().then(
+        (loaded) => loaded.show(message, options),
+        // A toast that cannot be shown must not undo the work it reports.
+        (error: unknown) => console.warn('Toast failed', error),
+      );
+    },
+  };
 }
 
 export const toastPlugin = definePlugin<ToastPlugin>('toast');
