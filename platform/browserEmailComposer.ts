@@ -2,7 +2,7 @@ import { base64ToBytes } from './base64';
 import { offerDownload as browserOfferDownload, type OfferDownload } from './download';
 import { parseAttachment, type EmailComposerPlugin } from './emailComposer';
 import { buildEmlDraft, type DraftAttachment } from './emlDraft';
-import { mediaTypeOf } from './files';
+import { mediaTypeOf } from './fileAddress';
 import { showMailDialog, type MailDialogAction } from './mailDialog';
 import { mailDialogTexts } from './mailDialogTexts';
 import { platformTranslate } from './platformTexts';

@@ -1,6 +1,7 @@
 import { bytesToBase64 } from './base64';
 import { offerDownload as browserOfferDownload, type OfferDownload } from './download';
-import { browserDirectories, mediaTypeOf, resolveFile, rootOfDirectory, type FileData, type FilePlugin } from './files';
+import { mediaTypeOf, resolveFile, rootOfDirectory } from './fileAddress';
+import { browserDirectories, type FileData, type FilePlugin } from './files';
 import {
   createMemoryFileStore,
   fileNotFound,

@@ -1,4 +1,3 @@
-import type { FileRoot } from './fileStore';
 import { loadOnFirstCall } from './loadOnFirstCall';
 import { definePlugin } from './plugin';
 
@@ -34,51 +33,10 @@ export const browserDirectories = Object.freeze({
   tempDirectory: 'file:///tmp/',
 });
 
-export const rootOfDirectory: ReadonlyArray<readonly [string, FileRoot]> = [
-  [browserDirectories.applicationDirectory, 'application'],
-  [browserDirectories.dataDirectory, 'data'],
-  [browserDirectories.documentsDirectory, 'documents'],
-  [browserDirectories.externalRootDirectory, 'external'],
-  [browserDirectories.tempDirectory, 'temporary'],
-];
-
 /** Splits a file's address into its directory (with the last "/") and its name. */
 export function splitFileAddress(address: string): { directory: string; name: string } {
   const cut = address.lastIndexOf('/') + 1;
   return { directory: address.slice(0, cut), name: address.slice(cut) };
-}
-
-interface ResolvedFile {
-  readonly root: FileRoot;
-  readonly segments: readonly string[];
-  readonly address: string;
-}
-
-// A name stays inside its directory: no empty, "." or ".." steps.
-export function resolveFile(directory: string, name: string): ResolvedFile {
-  const address = (directory.endsWith('/') ? directory : `${directory}/`) + name;
-  const entry = rootOfDirectory.find(([prefix]) => address.startsWith(prefix));
-  if (!entry) throw new Error(`Unknown directory: ${directory}`);
-  const segments = address.slice(entry[0].length).split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..')) throw new Error(`Invalid file name: ${name}`);
-  return { root: entry[1], segments, address };
-}
-
-const typesByExtension: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  zip: 'application/zip',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  svg: 'image/svg+xml',
-  json: 'application/json',
-  txt: 'text/plain',
-  eml: 'message/rfc822',
-};
-
-export function mediaTypeOf(name: string): string {
-  const extension = /\.([^./]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
-  return typesByExtension[extension] ?? 'application/octet-stream';
 }
 
 export const filesPlugin = definePlugin<FilePlugin>('file');
