@@ -41,6 +41,7 @@ function measurementAt(index: number, picture: string | undefined): Measurement 
 
 window.seedHistory = async (count, pictureEvery, pictureKB) => {
   EncryptionService.takePassphrase();
+  await EncryptionService.loadCipher();
   const picture = pictureText(pictureKB, 1);
   const db = await DatabaseService.initDatabase();
   for (let first = 0; first < count; first += BATCH) {
@@ -83,8 +84,9 @@ window.readStoredValues = async () => {
 };
 
 /** How many measurement summaries the app has stored beside the records so far, one by one and in packs. */
-window.summaryCount = () =>
-  new Promise((resolve, reject) => {
+window.summaryCount = async () => {
+  await EncryptionService.loadCipher();
+  return new Promise((resolve, reject) => {
     const request = indexedDB.open(SUMMARY_DATABASE_NAME);
     request.onerror = () => reject(request.error);
     request.onsuccess = () => {
@@ -106,3 +108,4 @@ window.summaryCount = () =>
       transaction.onerror = () => reject(transaction.error);
     };
   });
+};

@@ -10,6 +10,9 @@ else await import('../www/env.js');
 // Every language's table at hand, as after each one's first load: tests that switch language see
 // the new texts at once. Tests of the loading itself start from a fresh module graph.
 await import('../localisation/translationTables');
+// The storage's script cipher at hand, as after its load once the first screen is drawn; tests of
+// the time before start without it.
+await (await import('../core/storage/cipherLoading')).loadScriptCipher();
 
 // As at the app's start: every plugin slot has its browser implementation behind it; tests put fakes over it.
 installPlatform();

@@ -44,9 +44,10 @@ export function installE2eHooks(store: AppStore): void {
       return btoa(binary);
     },
     storeMeasurementRecord: async (id, value) => {
+      const stored = await EncryptionService.encryptAsync(value);
       const db = await DatabaseService.initDatabase();
       const transaction = db.transaction(MEASUREMENTS_STORE, 'readwrite');
-      transaction.objectStore(MEASUREMENTS_STORE).put(EncryptionService.encrypt(value), id);
+      transaction.objectStore(MEASUREMENTS_STORE).put(stored, id);
       await new Promise<void>((resolve, reject) => {
         transaction.oncomplete = () => resolve();
         transaction.onabort = () => reject(transaction.error ?? new Error('aborted'));

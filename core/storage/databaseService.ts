@@ -76,6 +76,22 @@ function open(): Promise<IDBDatabase> {
   return connection;
 }
 
+async function openTransaction(storeName: string, mode: IDBTransactionMode, options?: IDBTransactionOptions): Promise<IDBTransaction> {
+  const connection = DatabaseService.initDatabase();
+  const db = await connection;
+  try {
+    return db.transaction(storeName, mode, options);
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
+    forget(connection);
+    return (await DatabaseService.initDatabase()).transaction(storeName, mode, options);
+  }
+}
+
+// Transactions open in the order they are asked for, each once what it writes is ready (values are
+// enciphered off the page, and take their time): no write or read overtakes one asked for before it.
+let lastOpened: Promise<unknown> = Promise.resolve();
+
 /** Opens the local database, and opens it again after the connection was closed. */
 export class DatabaseService {
   /** The open database; every call gives the same promise until its connection is closed. */
@@ -85,19 +101,30 @@ export class DatabaseService {
   }
 
   /**
-   * A transaction over the open database. A connection that was closed without notice
-   * is opened again once.
+   * A transaction over the open database, opened after every one asked for before it. A
+   * connection that was closed without notice is opened again once.
    */
   static async transaction(storeName: string, mode: IDBTransactionMode, options?: IDBTransactionOptions): Promise<IDBTransaction> {
-    const connection = DatabaseService.initDatabase();
-    const db = await connection;
-    try {
-      return db.transaction(storeName, mode, options);
-    } catch (error) {
-      if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
-      forget(connection);
-      return (await DatabaseService.initDatabase()).transaction(storeName, mode, options);
-    }
+    return (await DatabaseService.transactionWith(undefined, storeName, mode, options))[1];
+  }
+
+  /**
+   * `transaction` once the value is ready, such as a value to write that is being enciphered: the
+   * transactions asked for later wait for it, so that a write keeps its place among the others.
+   * Rejects with the value's failure, opening nothing.
+   */
+  static transactionWith<T>(
+    value: T | Promise<T>,
+    storeName: string,
+    mode: IDBTransactionMode,
+    options?: IDBTransactionOptions,
+  ): Promise<[T, IDBTransaction]> {
+    const opened = lastOpened.then(async (): Promise<[T, IDBTransaction]> => {
+      const ready = await value;
+      return [ready, await openTransaction(storeName, mode, options)];
+    });
+    lastOpened = opened.catch(() => undefined);
+    return opened;
   }
 
   /** Whether the open waits for another tab that holds an older version. */
@@ -115,6 +142,7 @@ export class DatabaseService {
   static resetForTests(): void {
     opening = undefined;
     openBlocked = false;
+    lastOpened = Promise.resolve();
   }
 }
 

@@ -1,13 +1,20 @@
 import { config } from '../config';
 import { devicePlugin } from '../../platform/device';
 import { deviceReadyPlugin } from '../../platform/deviceReady';
-import { decryptEnds, decryptText, decryptTextAsync, encryptText, encryptTextAsync } from './opensslCipher';
+import { loadScriptCipher, loadedScriptCipher, type ScriptCipher } from './cipherLoading';
+import { decryptTextAsync, encryptTextAsync } from './platformCipher';
 
 let passphrase: string | undefined;
 
 function currentPassphrase(): string {
   if (passphrase === undefined) throw new Error('No storage passphrase before deviceready');
   return passphrase;
+}
+
+function scriptCipher(): ScriptCipher {
+  const cipher = loadedScriptCipher();
+  if (!cipher) throw new Error('The storage cipher is not loaded yet');
+  return cipher;
 }
 
 /** The JSON text a value is stored as; undefined for null and for a value without JSON form, such as undefined. */
@@ -25,35 +32,59 @@ export class EncryptionService {
     passphrase = device.platform.toLowerCase() === 'browser' ? config.browserPassphrase : device.uuid;
   }
 
-  /** The enciphered JSON of the value; null for null and for a value without JSON form, such as undefined. */
-  static encrypt(value: unknown): string | null {
-    const json = storedJson(value);
-    return json === undefined ? null : encryptText(currentPassphrase(), json);
+  /**
+   * The script cipher, loaded for the callers that encipher or decipher at once: the first screen
+   * needs it not. Resolves once it is at hand; rejects when it cannot be loaded, and a later call tries again.
+   */
+  static async loadCipher(): Promise<void> {
+    await loadScriptCipher();
   }
 
-  /** `encrypt` for large values: the same form, without holding up the page. */
+  /**
+   * The enciphered JSON of the value; null for null and for a value without JSON form, such as
+   * undefined. Only once `loadCipher` has resolved: it throws before.
+   */
+  static encrypt(value: unknown): string | null {
+    const json = storedJson(value);
+    return json === undefined ? null : scriptCipher().encryptText(currentPassphrase(), json);
+  }
+
+  /** `encrypt` at any time: through the platform's cipher, off the page, where it has one. */
   static async encryptAsync(value: unknown): Promise<string | null> {
     const json = storedJson(value);
     return json === undefined ? null : encryptTextAsync(currentPassphrase(), json);
   }
 
+  /** The value of the enciphered JSON. Only once `loadCipher` has resolved: it throws before. */
   static decrypt<T = unknown>(text: string | null): T | null {
     if (text === null) return null;
-    return JSON.parse(decryptText(currentPassphrase(), text)) as T;
+    return JSON.parse(scriptCipher().decryptText(currentPassphrase(), text)) as T;
   }
 
-  /** `decrypt` for large values: the same result, without holding up the page. */
+  /** `decrypt` at any time, for large values: through the platform's cipher, without holding up the page. */
   static async decryptAsync<T = unknown>(text: string | null): Promise<T | null> {
     if (text === null) return null;
     return JSON.parse(await decryptTextAsync(currentPassphrase(), text)) as T;
   }
 
   /**
-   * The JSON text's first and last few thousand characters of a large value, without deciphering
-   * what lies between; undefined when the value is too short to leave anything out.
+   * `decrypt` at any time, for small values: at once once the script cipher is loaded, as that is
+   * faster than a way through the platform's cipher and back; before, as `decryptAsync` does it.
    */
-  static decryptEnds(text: string, headLength: number, tailLength: number): { head: string; tail: string } | undefined {
-    return decryptEnds(currentPassphrase(), text, headLength, tailLength);
+  static async decryptSmall<T = unknown>(text: string | null): Promise<T | null> {
+    if (text === null) return null;
+    if (loadedScriptCipher()) return EncryptionService.decrypt<T>(text);
+    return JSON.parse(await decryptTextAsync(currentPassphrase(), text)) as T;
+  }
+
+  /**
+   * The JSON text's first and last few thousand characters of a large value, without deciphering
+   * what lies between; undefined when the value is too short to leave anything out. Loads the
+   * script cipher if it is not yet.
+   */
+  static async decryptEnds(text: string, headLength: number, tailLength: number): Promise<{ head: string; tail: string } | undefined> {
+    const passphrase = currentPassphrase();
+    return (await loadScriptCipher()).decryptEnds(passphrase, text, headLength, tailLength);
   }
 
   /** Registers the passphrase listener; done once when the app loads, before `main` registers its own. */

@@ -132,7 +132,7 @@ describe('MeasurementStore.doAdd', () => {
 
   it('rejects with the database failure when there is no database', async () => {
     const failure = new Error('cannot open');
-    vi.spyOn(DatabaseService, 'initDatabase').mockReturnValue(Promise.reject(failure));
+    vi.spyOn(DatabaseService, 'initDatabase').mockRejectedValue(failure);
     await expect(MeasurementStore.doAdd(sample(), false)).rejects.toBe(failure);
     await expect(MeasurementStore.doDelete()).rejects.toBe(failure);
     expect(await readAll()).toEqual([]);

@@ -42,7 +42,7 @@ function anonymize(measurement: Measurement): void {
 /** The save stands on the record alone: a summary not stored here is made at the next read. */
 async function storeSummary(measurement: Measurement): Promise<void> {
   try {
-    const summary = EncryptionService.encrypt(summaryOf(measurement));
+    const summary = await EncryptionService.encryptAsync(summaryOf(measurement));
     if (summary !== null) await MeasurementSummaries.put([[measurement.id, summary]]);
   } catch (error) {
     console.warn('MeasurementStore: the summary was not stored', error);
@@ -63,9 +63,13 @@ export class MeasurementStore {
    * committed, so a save reported as done is on the disk.
    */
   static async doAdd(measurement: Measurement, anonymizeRecord: boolean): Promise<Measurement> {
-    const transaction = await DatabaseService.transaction(MEASUREMENTS_STORE, 'readwrite', durableWrite);
     if (anonymizeRecord) anonymize(measurement);
-    const stored = EncryptionService.encrypt(measurement);
+    const [stored, transaction] = await DatabaseService.transactionWith(
+      EncryptionService.encryptAsync(measurement),
+      MEASUREMENTS_STORE,
+      'readwrite',
+      durableWrite,
+    );
     return new Promise((resolve, reject) => {
       const request = transaction.objectStore(MEASUREMENTS_STORE).add(stored, measurement.id);
       let failed = false;

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import fixtures from './fixtures/openssl.json';
-import { decryptEnds, decryptText, decryptTextAsync, encryptText, encryptTextAsync } from './opensslCipher';
+import { decryptEnds, decryptText, encryptText } from './opensslCipher';
+import { decryptTextAsync, encryptTextAsync } from './platformCipher';
 
 // Fixtures made by `openssl enc -aes-256-cbc -md md5 -k PASS [-S SALT]`, Base64 of the salted layout.
 

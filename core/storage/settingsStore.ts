@@ -22,8 +22,12 @@ export class SettingsStore {
    * tabs. Undefined is stored as null, so it reads back as nothing stored.
    */
   static async doPut(key: string, value: unknown): Promise<void> {
-    const stored = EncryptionService.encrypt(value);
-    const transaction = await DatabaseService.transaction(SETTINGS_STORE, 'readwrite', durableWrite);
+    const [stored, transaction] = await DatabaseService.transactionWith(
+      EncryptionService.encryptAsync(value),
+      SETTINGS_STORE,
+      'readwrite',
+      durableWrite,
+    );
     let request: IDBRequest;
     try {
       request = transaction.objectStore(SETTINGS_STORE).put(stored, key);
@@ -61,15 +65,17 @@ export class SettingsStore {
           resolve(null);
           return;
         }
-        try {
-          const value = EncryptionService.decrypt<T>(stored);
-          unreadable.delete(key);
-          resolve(value);
-        } catch {
-          unreadable.add(key);
-          console.warn(`SettingsStore: the value under "${key}" cannot be deciphered and is ignored`);
-          resolve(null);
-        }
+        EncryptionService.decryptSmall<T>(stored).then(
+          (value) => {
+            unreadable.delete(key);
+            resolve(value);
+          },
+          () => {
+            unreadable.add(key);
+            console.warn(`SettingsStore: the value under "${key}" cannot be deciphered and is ignored`);
+            resolve(null);
+          },
+        );
       };
       request.onerror = (event) => reject(requestError(event));
     });

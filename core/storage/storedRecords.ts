@@ -60,8 +60,8 @@ async function readBatch(after: IDBValidKey | undefined): Promise<Batch> {
 }
 
 /** The JSON of a large stored value with its picture as the empty text, deciphering only the rest. */
-function jsonWithoutPicture(stored: string): string | undefined {
-  const ends = EncryptionService.decryptEnds(stored, HEAD_LENGTH, TAIL_LENGTH);
+async function jsonWithoutPicture(stored: string): Promise<string | undefined> {
+  const ends = await EncryptionService.decryptEnds(stored, HEAD_LENGTH, TAIL_LENGTH);
   if (!ends) return undefined;
   const start = ends.head.indexOf(PICTURE_KEY);
   const end = ends.tail.lastIndexOf(AFTER_PICTURE);
@@ -71,7 +71,7 @@ function jsonWithoutPicture(stored: string): string | undefined {
 
 export async function plainOf(stored: string, withPicture: boolean): Promise<unknown> {
   if (!withPicture) {
-    const json = jsonWithoutPicture(stored);
+    const json = await jsonWithoutPicture(stored);
     if (json !== undefined) {
       try {
         return JSON.parse(json);
@@ -81,7 +81,7 @@ export async function plainOf(stored: string, withPicture: boolean): Promise<unk
     }
   }
   // A small value deciphers faster at once than through the platform's cipher and back.
-  const plain = stored.length < SMALL_VALUE ? EncryptionService.decrypt(stored) : await EncryptionService.decryptAsync(stored);
+  const plain = stored.length < SMALL_VALUE ? await EncryptionService.decryptSmall(stored) : await EncryptionService.decryptAsync(stored);
   if (!withPicture && isRecord(plain) && isRecord(plain.result) && typeof plain.result.image === 'string') plain.result.image = '';
   return plain;
 }

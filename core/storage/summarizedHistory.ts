@@ -53,7 +53,11 @@ type Source = Pack | 'single' | 'record';
  */
 export async function listedFromSummaries(): Promise<Measurement[]> {
   const [keys, stored] = await Promise.all([recordKeys(), MeasurementSummaries.readAll()]);
-  const packs = await Promise.all(stored.packKeys.map((key, i) => openPack(key, stored.packs[i])));
+  const [packs, singles] = await Promise.all([
+    Promise.all(stored.packKeys.map((key, i) => openPack(key, stored.packs[i]))),
+    // Undefined where one does not decipher: taken from a pack or made again below.
+    Promise.all(stored.values.map((value) => EncryptionService.decryptSmall(value as string).catch(() => undefined))),
+  ]);
   // A later pack is newer than an earlier one, and a single summary newer than every pack.
   const packed = new Map<string, { plain: unknown; pack: Pack }>();
   for (const pack of packs) for (const [id, plain] of pack.entries) packed.set(id, { plain, pack });
@@ -67,12 +71,8 @@ export async function listedFromSummaries(): Promise<Measurement[]> {
   keys.forEach((key, i) => {
     while (s < stored.keys.length && indexedDB.cmp(stored.keys[s], key) < 0) leftOver.push(stored.keys[s++]);
     if (s < stored.keys.length && indexedDB.cmp(stored.keys[s], key) === 0) {
-      try {
-        listed[i] = reviveQuietly(key, EncryptionService.decrypt(stored.values[s] as string));
-        if (listed[i]) sources[i] = 'single';
-      } catch {
-        // Not deciphered: taken from a pack or made again below.
-      }
+      if (singles[s] !== undefined) listed[i] = reviveQuietly(key, singles[s]);
+      if (listed[i]) sources[i] = 'single';
       s++;
     }
     const inPack = listed[i] || typeof key !== 'string' ? undefined : packed.get(key);
@@ -125,14 +125,14 @@ async function mend(
   if (fresh || stale.size > 0) {
     for (const pack of packs) if (pack.used < PACK_SIZE / 2) stale.add(pack);
     const packing: [string, Measurement][] = [];
-    keys.forEach((key, i) => {
+    for (const [i, key] of keys.entries()) {
       const source = sources[i];
       const measurement = listed[i];
-      if (!measurement || !(source === 'single' || source === 'record' || stale.has(source))) return;
+      if (!measurement || !(source === 'single' || source === 'record' || stale.has(source))) continue;
       if (typeof key === 'string') packing.push([key, measurement]);
       // Packs hold text keys only; a record under another kind of key keeps a single summary.
-      else if (source === 'record') putSummaries.push([key, EncryptionService.encrypt(summaryOf(measurement))!]);
-    });
+      else if (source === 'record') putSummaries.push([key, (await EncryptionService.encryptAsync(summaryOf(measurement)))!]);
+    }
     let next = packs.reduce((last, pack) => (typeof pack.key === 'number' ? Math.max(last, pack.key + 1) : last), 0);
     const putPacks: [IDBValidKey, string][] = [];
     // One pack at a time, so that no task holds the page for long.
