@@ -110,8 +110,8 @@ export class DatabaseService {
 
   /**
    * `transaction` once the value is ready, such as a value to write that is being enciphered: the
-   * transactions asked for later wait for it, so that a write keeps its place among the others.
-   * Rejects with the value's failure, opening nothing.
+   * transactions asked for later wait for it, so that a write keeps its place among the others
+   * (the value must not wait for a transaction itself). Rejects with the value's failure, opening nothing.
    */
   static transactionWith<T>(
     value: T | Promise<T>,

@@ -33,8 +33,8 @@ export class EncryptionService {
   }
 
   /**
-   * The script cipher, loaded for the callers that encipher or decipher at once: the first screen
-   * needs it not. Resolves once it is at hand; rejects when it cannot be loaded, and a later call tries again.
+   * Loads the script cipher, which `encrypt` and `decrypt` need and the first screen does without.
+   * Rejects when it cannot be loaded; a later call tries again.
    */
   static async loadCipher(): Promise<void> {
     await loadScriptCipher();
@@ -68,8 +68,8 @@ export class EncryptionService {
   }
 
   /**
-   * `decrypt` at any time, for small values: at once once the script cipher is loaded, as that is
-   * faster than a way through the platform's cipher and back; before, as `decryptAsync` does it.
+   * `decrypt` at any time, for small values: through the script cipher once it is loaded, faster
+   * there than the platform's cipher and back; until then as `decryptAsync`.
    */
   static async decryptSmall<T = unknown>(text: string | null): Promise<T | null> {
     if (text === null) return null;
