@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startWithFinishedSetup, waitForStart } from './app';
+import { openRoute, startWithFinishedSetup, waitForStart } from './app';
+import { passFirstDisplay, saveMeasurements } from './measurements';
 
 /** A page of the app's origin that is not the app, as a tab of an older version would be. */
 async function plainPageOfTheOrigin(page: Page): Promise<Page> {
@@ -84,4 +85,21 @@ test.describe('persistent storage', () => {
       );
     });
   }
+});
+
+test.describe('a browser without a cipher of its own', () => {
+  test('as on an http page at a local address, the app stores its settings and a save, and reads them after a reload', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(crypto, 'subtle', { value: undefined }));
+    await startWithFinishedSetup(page);
+    expect(await page.evaluate(() => crypto.subtle)).toBeUndefined();
+    await passFirstDisplay(page);
+    await saveMeasurements(page, [{ lastName: 'Local', daysAgo: 0, hour: 9 }]);
+
+    await page.reload();
+    await waitForStart(page);
+    await page.waitForFunction(() => window.oravexE2e !== undefined);
+    expect(await page.evaluate(() => window.oravexE2e!.readSetting('settings'))).toMatchObject({ contact: { name: 'Station 7' } });
+    await openRoute(page, '/history');
+    await expect(page.locator('.last-measurements-container .history-item .donor-name')).toHaveText(['Local, Alex']);
+  });
 });
