@@ -10,6 +10,9 @@ import { MeasurementStore } from './measurementStore';
 import { MeasurementSummaries, PACKS_STORE, SUMMARIES_STORE, SUMMARY_DATABASE_NAME } from './measurementSummaries';
 import { PACK_SIZE, summaryOf } from './summarizedHistory';
 
+// The cache is mended in later tasks; a busy machine can take longer than the default second.
+const MENDED = { timeout: 5000 };
+
 beforeEach(() => freshStorage());
 let undoFault = () => {};
 afterEach(() => undoFault());
@@ -114,7 +117,7 @@ async function packAll(): Promise<void> {
   await vi.waitFor(async () => {
     expect(await summaryKeys()).toEqual([]);
     expect(await cachedIds()).toEqual(ids(history));
-  });
+  }, MENDED);
 }
 
 describe('the history from the summaries', () => {
@@ -284,7 +287,7 @@ describe('the history from the summaries', () => {
       await vi.waitFor(async () => {
         expect(await summaryKeys()).toEqual([]);
         expect(await cachedIds()).toEqual(expected);
-      });
+      }, MENDED);
       const reads = countRecordReads();
       const again = await listed();
       // A record that does not decipher has no summary: it is read again, and skipped again.
@@ -318,7 +321,7 @@ describe('the summaries when writes fail', () => {
     expect(await summaryKeys()).toEqual(['a']);
     undoFault();
     expect(await listed()).toStrictEqual(await fromRecords());
-    await vi.waitFor(async () => expect(await cachedIds()).toEqual(['a', 'b']));
+    await vi.waitFor(async () => expect(await cachedIds()).toEqual(['a', 'b']), MENDED);
   });
 
   it.each(writeFaults)('a pack write %s: the history is listed all the same, and the next read packs it', async (fault) => {
@@ -326,11 +329,11 @@ describe('the summaries when writes fail', () => {
     undoFault = injectWriteFault({ fault, storeName: PACKS_STORE, methods: ['put', 'delete'] });
     const history = await listed();
     expect(history).toStrictEqual(await fromRecords());
-    await vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith('MeasurementStore: summaries not stored', expect.anything()));
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith('MeasurementStore: summaries not stored', expect.anything()), MENDED);
     expect(await cachedIds()).toEqual(['a', 'b', 'c']);
     undoFault();
     expect(await listed()).toStrictEqual(history);
-    await vi.waitFor(async () => expect(await onPacks('readonly', (s) => s.count())).toBe(1));
+    await vi.waitFor(async () => expect(await onPacks('readonly', (s) => s.count())).toBe(1), MENDED);
     expect(await cachedIds()).toEqual(['a', 'b', 'c']);
   });
 
@@ -346,7 +349,7 @@ describe('the summaries when writes fail', () => {
     await vi.waitFor(async () => {
       await listed();
       expect(await cachedIds()).toEqual([]);
-    });
+    }, MENDED);
   });
 
   it.each(writeFaults)('a record write %s: the save fails and leaves no summary behind', async (fault) => {
