@@ -2,7 +2,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type PluginOption } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsCheck } from './scripts/buildSettingsCheck.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.mjs';
@@ -91,6 +91,8 @@ export default defineConfig(({ mode }) => ({
   envDir: import.meta.dirname,
   envPrefix: 'ORAVEX_',
   publicDir: false,
+  // The stream library's modern build: its default one is ES5, with class and generator helpers.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   plugins: [
     plainThemeOnly(),
     react(),
