@@ -1,4 +1,4 @@
-import { DEFAULT_ALERT_BUTTON, DEFAULT_ALERT_TITLE, type DialogPlugin } from './dialog';
+import { DEFAULT_ALERT_BUTTON, DEFAULT_ALERT_TITLE, type DialogPlugin } from './dialogInterface';
 import { openOverlay, overlayClass } from './overlay';
 
 let alertCount = 0;

@@ -1,6 +1,6 @@
 import { base64ToBytes } from './base64';
 import { offerDownload as browserOfferDownload, type OfferDownload } from './download';
-import { parseAttachment, type EmailComposerPlugin } from './emailComposer';
+import { parseAttachment, type EmailComposerPlugin } from './emailComposerInterface';
 import { buildEmlDraft, type DraftAttachment } from './emlDraft';
 import { mediaTypeOf } from './fileAddress';
 import { showMailDialog, type MailDialogAction } from './mailDialog';

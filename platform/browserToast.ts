@@ -1,5 +1,5 @@
 import { bringToTop, overlayClass } from './overlay';
-import { DEFAULT_TOAST, TOAST_DURATION_MS, type ToastPlugin, type ToastPosition } from './toast';
+import { DEFAULT_TOAST, TOAST_DURATION_MS, type ToastPlugin, type ToastPosition } from './toastInterface';
 
 function placement(position: ToastPosition, offsetUp: number): Partial<CSSStyleDeclaration> {
   if (position === 'top') return { top: `${24 - offsetUp}px` };

@@ -1,7 +1,7 @@
 import { checkPassword } from './archivePassword';
 import { runInBackground } from './backgroundWork';
 import { filesPlugin, splitFileAddress, type FilePlugin } from './files';
-import { toAddress, type ZipPlugin } from './zip';
+import { toAddress, type ZipPlugin } from './zipInterface';
 import { packArchiveHere, type ArchiveEntry } from './zipArchive';
 
 /** The bytes of an AES-256 archive holding the given entries in order, packed off the page's thread where it can. */

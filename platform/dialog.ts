@@ -1,18 +1,9 @@
 import { loadOnFirstCall } from './loadOnFirstCall';
 import { definePlugin } from './plugin';
+import type { AlertOptions, DialogPlugin } from './dialogInterface';
 
-export interface AlertOptions {
-  title?: string;
-  buttonLabel?: string;
-}
-
-/** The dialog plugin's alert: shown on top of the page; resolves when dismissed. */
-export interface DialogPlugin {
-  alert(message: string, options?: AlertOptions): Promise<void>;
-}
-
-export const DEFAULT_ALERT_TITLE = 'Alert';
-export const DEFAULT_ALERT_BUTTON = 'OK';
+export { DEFAULT_ALERT_BUTTON, DEFAULT_ALERT_TITLE } from './dialogInterface';
+export type { AlertOptions, DialogPlugin } from './dialogInterface';
 
 /** Records each alert; `dismiss` answers the oldest open one. */
 export function createFakeDialog() {

@@ -1,4 +1,4 @@
-import { browserDirectories } from './files';
+import { browserDirectories } from './filesInterface';
 import type { FileRoot } from './fileStore';
 
 // How the browser's file plugin reads an address: which store root, which steps, which media type.

@@ -1,7 +1,7 @@
 import { bytesToBase64 } from './base64';
 import { offerDownload as browserOfferDownload, type OfferDownload } from './download';
 import { mediaTypeOf, resolveFile, rootOfDirectory } from './fileAddress';
-import { browserDirectories, type FileData, type FilePlugin } from './files';
+import { browserDirectories, type FileData, type FilePlugin } from './filesInterface';
 import {
   createMemoryFileStore,
   fileNotFound,

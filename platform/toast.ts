@@ -1,25 +1,9 @@
 import { loadOnFirstCall } from './loadOnFirstCall';
 import { definePlugin } from './plugin';
+import { DEFAULT_TOAST, type ToastOptions, type ToastPlugin } from './toastInterface';
 
-export type ToastDuration = 'short' | 'long';
-export type ToastPosition = 'top' | 'center' | 'bottom';
-
-export interface ToastOptions {
-  duration: ToastDuration;
-  position: ToastPosition;
-  /** Pixels the toast is moved up from its position. */
-  offsetUp: number;
-}
-
-/** The handlers' toast: long, at the bottom, 200 pixels up. */
-export const DEFAULT_TOAST: Readonly<ToastOptions> = Object.freeze({ duration: 'long', position: 'bottom', offsetUp: 200 });
-
-/** The toast plugin: a short message that shows for a while and goes by itself. */
-export interface ToastPlugin {
-  show(message: string, options?: Partial<ToastOptions>): void;
-}
-
-export const TOAST_DURATION_MS: Readonly<Record<ToastDuration, number>> = Object.freeze({ short: 2000, long: 3500 });
+export { DEFAULT_TOAST, TOAST_DURATION_MS } from './toastInterface';
+export type { ToastDuration, ToastOptions, ToastPlugin, ToastPosition } from './toastInterface';
 
 /** Records each toast with its options filled in. */
 export function createFakeToast() {

@@ -1,18 +1,11 @@
 import { filesPlugin, splitFileAddress, type FilePlugin } from './files';
 import { loadOnFirstCall } from './loadOnFirstCall';
 import { definePlugin } from './plugin';
+import { toAddress, type ZipPlugin } from './zipInterface';
 
 export { NO_ARCHIVE_PASSWORD } from './archivePassword';
-
-/**
- * The archive plugin: packs files, given by plain paths (a file address without "file://"),
- * into a password-protected ZIP archive at a plain path.
- */
-export interface ZipPlugin {
-  zip(paths: readonly string[], archivePath: string, password: string, onSuccess: () => void, onFailure: (error: unknown) => void): void;
-}
-
-export const toAddress = (path: string) => `file://${path}`;
+export { toAddress } from './zipInterface';
+export type { ZipPlugin } from './zipInterface';
 
 export interface ZipCall {
   readonly paths: readonly string[];

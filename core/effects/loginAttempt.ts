@@ -5,7 +5,8 @@ import type { User } from '../records/user';
 import type { Action } from '../state/action';
 import { LoginActions } from '../state/loginActions';
 import { NO_LOCK, afterFailure, readLoginLock, remainingWait, storeLoginLock, type LoginLock } from '../services/loginThrottle';
-import { SETTINGS_AFTER_LOGIN } from './loginEpic';
+
+export const SETTINGS_AFTER_LOGIN = '/settings/data';
 
 // The password hash's code loads with the first login, not with the page.
 const checkPassword = (password: string, hashText: string): Promise<boolean> =>

@@ -4,8 +4,6 @@ import { ofType } from '../state/action';
 import { LoginActions } from '../state/loginActions';
 import type { AppEpic } from '../state/appEpic';
 
-export const SETTINGS_AFTER_LOGIN = '/settings/data';
-
 /**
  * Checks the entered credentials against the administrator account: the name as exact text,
  * the password against its salted hash. The hash takes a moment, so the answer comes after

@@ -5,7 +5,7 @@ import { openWith7z } from '../../../test/sevenZip';
 import { base64ToBytes, bytesToBase64 } from '../../../platform/base64';
 import { MeasurementActions } from '../../state/measurementActions';
 import { MeasurementStore } from '../../storage/measurementStore';
-import { IMAGE_EXPORT_PASSWORD } from './exportImages';
+import { IMAGE_EXPORT_PASSWORD } from './imageExport';
 import { withoutPicture } from './storedMeasurement';
 import { MARCH_5_2019, english, handlerRig, measurementOf, settled, type HandlerRig } from '../../../test/measurement/testRig';
 

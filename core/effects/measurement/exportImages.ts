@@ -1,13 +1,8 @@
 import { concat, defer, ignoreElements, mergeMap, of } from 'rxjs';
-import { config } from '../../config';
 import { ofType } from '../../state/action';
 import { MeasurementActions } from '../../state/measurementActions';
 import { showToast } from './toast';
 import type { AppEpic } from '../../state/appEpic';
-
-/** Password of every image-export archive. */
-export const IMAGE_EXPORT_PASSWORD = config.imageExportPassword;
-export const EXPORT_PREFIX = 'oravex_export';
 
 /** Packs the result image of every measurement in the history into one protected archive. */
 export const exportImagesEpic: AppEpic = function exportImagesEpic(action$, store) {

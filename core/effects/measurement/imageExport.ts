@@ -1,13 +1,17 @@
 import { devicePlugin } from '../../../platform/device';
+import { config } from '../../config';
 import { filesPlugin } from '../../../platform/files';
 import type { Measurement } from '../../records/measurement';
 import { FileEncryptionService } from '../../services/fileEncryptionService';
 import type { EffectStore } from '../../state/effects';
 import type { AppState } from '../../state/rootReducer';
-import { EXPORT_PREFIX, IMAGE_EXPORT_PASSWORD } from './exportImages';
 import { fileTime } from './fileNames';
 import { loadPictures } from './storedMeasurement';
 import { showToast } from './toast';
+
+/** Password of every image-export archive. */
+export const IMAGE_EXPORT_PASSWORD = config.imageExportPassword;
+export const EXPORT_PREFIX = 'oravex_export';
 
 /** Where the archive goes, without ".zip": a folder the user can reach on this platform. */
 export function exportTargetPath(now: Date = new Date()): string {

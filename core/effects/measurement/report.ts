@@ -9,20 +9,10 @@ import type { EffectStore } from '../../state/effects';
 import { MeasurementActions } from '../../state/measurementActions';
 import type { AppState } from '../../state/rootReducer';
 import { reportBaseName } from './fileNames';
+import type { ReportRequest } from './reportDelivery';
 import { loadWithPicture } from './storedMeasurement';
 import { showToast } from './toast';
 import type { AppEpic } from '../../state/appEpic';
-
-export interface ReportRequest {
-  readonly pdf: Promise<Uint8Array>;
-  readonly baseName: string;
-  readonly password: string;
-  readonly recipient: string;
-  readonly subject: string;
-  readonly body: string;
-  /** The capture's folder, when the measurement stays off the device and so do its files. */
-  readonly discardFrom: string | undefined;
-}
 
 /**
  * Everything a report needs, taken the moment it is asked for: a later settings or language

@@ -1,7 +1,17 @@
 import { currentEvaluator } from '../../../platform/evaluator';
 import { FileEncryptionService } from '../../services/fileEncryptionService';
 import { openReportMail } from '../../services/reportMail';
-import type { ReportRequest } from './report';
+
+export interface ReportRequest {
+  readonly pdf: Promise<Uint8Array>;
+  readonly baseName: string;
+  readonly password: string;
+  readonly recipient: string;
+  readonly subject: string;
+  readonly body: string;
+  /** The capture's folder, when the measurement stays off the device and so do its files. */
+  readonly discardFrom: string | undefined;
+}
 
 /** Removes what the capture left in its folder; not waited for, and a failure changes nothing. */
 function removeWorkingFiles(imageRoot: string | undefined): void {
