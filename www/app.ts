@@ -1,3 +1,5 @@
+import { whenIdle } from '../ui/components/preloadWhenIdle';
+
 // The page has painted its frame (title bar and logo mark, drawn by the page itself) before the
 // app's script runs: that script is fetched at once (the page preloads it) and started one frame
 // later. A hidden page paints nothing, so it starts the app at once.
@@ -13,14 +15,13 @@ function loadCipherAfterFirstScreen(): void {
     void import('../core/storage/encryptionService')
       .then(({ EncryptionService }) => EncryptionService.loadCipher())
       .catch((error: unknown) => console.warn('The storage cipher could not be loaded ahead', error));
-  const idle = globalThis.requestIdleCallback ?? ((later: () => void) => setTimeout(later, 200));
   if (!element) {
     load();
     return;
   }
   const drawn = new MutationObserver(() => {
     drawn.disconnect();
-    idle(load);
+    whenIdle(load);
   });
   drawn.observe(element, { childList: true });
 }

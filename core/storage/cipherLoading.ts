@@ -1,27 +1,28 @@
 // The script's AES is not part of the first load: the start-up reads go through the platform's AES,
 // and the script's is fetched once the first screen is drawn, or at once by the first use that needs it.
 
+import { loadOnFirstCall } from '../../platform/loadOnFirstCall';
+
 export type ScriptCipher = typeof import('./opensslCipher');
 
 const importScriptCipher = (): Promise<ScriptCipher> => import('./opensslCipher');
 
-let load = importScriptCipher;
 let loaded: ScriptCipher | undefined;
-let loading: Promise<ScriptCipher> | undefined;
+
+function loaderOf(load: () => Promise<ScriptCipher>): () => Promise<ScriptCipher> {
+  return loadOnFirstCall(() =>
+    load().then((cipher) => {
+      loaded = cipher;
+      return cipher;
+    }),
+  );
+}
+
+let loadOnce = loaderOf(importScriptCipher);
 
 /** The script cipher, loaded once; a load that failed is tried again at the next call. */
 export function loadScriptCipher(): Promise<ScriptCipher> {
-  if (!loading) {
-    const attempt = load().then((cipher) => {
-      loaded = cipher;
-      return cipher;
-    });
-    loading = attempt;
-    attempt.catch(() => {
-      if (loading === attempt) loading = undefined;
-    });
-  }
-  return loading;
+  return loadOnce();
 }
 
 /** The script cipher when it has loaded, for the callers that decipher at once. */
@@ -31,7 +32,6 @@ export function loadedScriptCipher(): ScriptCipher | undefined {
 
 /** For tests: forget the loaded cipher and load it with the given loader from now on (the real one by default). */
 export function replaceScriptCipherLoader(loader: () => Promise<ScriptCipher> = importScriptCipher): void {
-  load = loader;
   loaded = undefined;
-  loading = undefined;
+  loadOnce = loaderOf(loader);
 }

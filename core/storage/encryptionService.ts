@@ -73,8 +73,7 @@ export class EncryptionService {
    */
   static async decryptSmall<T = unknown>(text: string | null): Promise<T | null> {
     if (text === null) return null;
-    if (loadedScriptCipher()) return EncryptionService.decrypt<T>(text);
-    return JSON.parse(await decryptTextAsync(currentPassphrase(), text)) as T;
+    return loadedScriptCipher() ? EncryptionService.decrypt<T>(text) : EncryptionService.decryptAsync<T>(text);
   }
 
   /**

@@ -17,6 +17,7 @@ import { prepareBackgroundWork } from '../../../platform/backgroundWork';
 import { toastPlugin } from '../../../platform/toast';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { FormContainer } from '../../components/FormContainer';
+import { whenIdle } from '../../components/preloadWhenIdle';
 import { useTitleBar } from '../../components/useTitleBar';
 import { correctLine } from './lineCorrection';
 import { ConfirmResultDialog, InvalidResultDialog } from './ResultDialogs';
@@ -73,8 +74,7 @@ export function ResultForm() {
   // The certificate follows this screen: the worker that makes it starts and loads its libraries
   // meanwhile, once the page is idle, so the report does not wait for them.
   useEffect(() => {
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(() => void prepareBackgroundWork());
+    whenIdle(() => void prepareBackgroundWork());
   }, []);
 
   // A capture's outcome arrives through the store.
