@@ -1,4 +1,4 @@
-import { matchPath, Navigate, Route, Routes } from 'react-router';
+import { matchPath, Navigate, Route, Routes, useLocation } from 'react-router';
 import { lazyComponent as lazyScreen } from '../components/lazyComponent';
 import { HomeScreen } from './home/HomeScreen';
 import { holdScreensUntil, ScreenLoading } from './layout/ScreenLoading';
@@ -50,10 +50,16 @@ export function preloadStartScreen(pathname: string): void {
   if (found) holdScreensUntil(found[1].preload(), START_SCREEN_WAIT_MS);
 }
 
+/** The pattern of the loaded screen that `pathname` opens; the home screen and unknown paths share "/". */
+function loadedScreenOf(pathname: string): string {
+  return loadedScreens.find(([path]) => matchPath(path, pathname))?.[0] ?? '/';
+}
+
 /** Every screen, once the first-start setup is finished; anything else goes to "/". */
 export function FullRoutes() {
+  const { pathname } = useLocation();
   return (
-    <ScreenLoading>
+    <ScreenLoading screen={loadedScreenOf(pathname)}>
       <Routes>
         <Route path="/" element={<HomeScreen />} />
         {loadedScreens.map(([path, Screen]) => (
@@ -67,8 +73,9 @@ export function FullRoutes() {
 
 /** Before the first-start setup is finished: the wizard and the licences; elsewhere no screen. */
 export function SetupRoutes() {
+  const { pathname } = useLocation();
   return (
-    <ScreenLoading>
+    <ScreenLoading screen={matchPath('/license/*', pathname) ? '/license/*' : '/'}>
       <Routes>
         <Route path="/" element={<SetupWizard />} />
         <Route path="/license/*" element={<LicenseScreen />} />

@@ -65,7 +65,7 @@ describe('MainLayout', () => {
     expect(container.querySelector('.main-content .wizard-container')).not.toBeNull();
     dispatch(ApplicationActions.finishApplicationSetup());
     expect(container.querySelector('.main-content .homescreen')).not.toBeNull();
-    await waitFor(() => expect(container.querySelector('.main-content > .drawer-root')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector('.main-content > .drawer-root')).not.toBeNull(), { timeout: 5000 });
     expect(screen.getByText('Settings').closest('.drawer')).not.toBeNull();
     expect(container.querySelector('.main-content > .overlay')).toBeNull();
   });

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
+import { lazy, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdScreensUntil, ScreenLoading } from './ScreenLoading';
 
 const frame = () => (
-  <ScreenLoading>
+  <ScreenLoading screen="/">
     <p>screen</p>
   </ScreenLoading>
 );
@@ -28,7 +29,7 @@ describe('the first screens held for the start screen', () => {
     expect(screen.queryByText('screen')).toBeNull();
     expect(view.container.querySelector('.screen-loading')).not.toBeNull();
     await act(async () => settle(done, fail));
-    expect(screen.getByText('screen')).toBeTruthy();
+    expect(await screen.findByText('screen')).toBeTruthy();
     view.unmount();
     render(frame());
     expect(screen.getByText('screen')).toBeTruthy();
@@ -42,5 +43,26 @@ describe('the first screens held for the start screen', () => {
     expect(screen.queryByText('screen')).toBeNull();
     await act(async () => vi.advanceTimersByTimeAsync(200));
     expect(screen.getByText('screen')).toBeTruthy();
+  });
+});
+
+describe('a screen opened while the one before it still loads', () => {
+  it('is shown at once, and stays in the page when the earlier load ends', async () => {
+    let arrive = () => {};
+    const Slow = lazy(() => new Promise<{ default: () => ReactElement }>((done) => (arrive = () => done({ default: () => <p>slow</p> }))));
+    const view = render(
+      <ScreenLoading screen="/settings">
+        <Slow />
+      </ScreenLoading>,
+    );
+    expect(view.container.querySelector('.screen-loading')).not.toBeNull();
+    view.rerender(
+      <ScreenLoading screen="/history">
+        <p>history</p>
+      </ScreenLoading>,
+    );
+    expect(screen.getByText('history')).toBeTruthy();
+    await act(async () => arrive());
+    expect(view.container.textContent).toBe('history');
   });
 });

@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { LoadAttemptScope } from '../../components/LoadFailureBoundary';
 
-// A screen shown while it loads would, once loaded, be held back a while longer by React, which
-// spaces the reveals of loaded content; the screen the app starts on is waited for instead.
+// The screen the app starts on is waited for, so that the start does not show an empty content
+// area first and the screen a moment later.
 let firstScreen: Promise<unknown> | undefined;
 
 /**
@@ -37,13 +37,17 @@ const emptyContent = <div className="screen-loading" />;
 /**
  * Holds the routed screens: while one loads, the content area stays empty below the title bar.
  * A screen that cannot be loaded reaches the screens' error boundary, and is tried again when
- * that boundary draws the screens afresh.
+ * that boundary draws the screens afresh. Each `screen` (the route pattern that matched) waits in
+ * a boundary of its own: the renderer keeps a waiting boundary on what it waited for, so a screen
+ * opened while the one before it still loads would stay out of the page.
  */
-export function ScreenLoading({ children }: { children: ReactNode }) {
+export function ScreenLoading({ screen, children }: { screen: string; children: ReactNode }) {
   const held = useScreensHeld();
   return (
     <LoadAttemptScope>
-      <Suspense fallback={emptyContent}>{held ? emptyContent : children}</Suspense>
+      <Suspense key={screen} fallback={emptyContent}>
+        {held ? emptyContent : children}
+      </Suspense>
     </LoadAttemptScope>
   );
 }
