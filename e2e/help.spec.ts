@@ -81,7 +81,7 @@ test('the video page frames the video of the installed language and follows a la
   await expect(titleBar(page).locator('.title')).toHaveText('How-to-Use Video');
   const frame = page.locator('.video-wrapper iframe.video');
   await expect(frame).toHaveAttribute('src', `${embedBase}${videoIds['en-US']}?rel=0&autoplay=1`);
-  await expect(frame).toHaveAttribute('allowfullscreen', '');
+  await expect(frame).toHaveAttribute('allowfullscreen');
   const box = (await frame.boundingBox())!;
   expect(box.width).toBe(page.viewportSize()!.width);
   expect(box.height).toBeGreaterThan(300);

@@ -39,7 +39,7 @@ describe('ThemedTextField values', () => {
   ])('a %s field edited to "%s" hands on %o', (type, text, handedOn) => {
     const onChange = vi.fn();
     render(<ThemedTextField type={type} value={type === 'number' ? 5 : 'x'} onChange={onChange} floatingLabelText="Age" />);
-    fireEvent.change(screen.getByLabelText('Age'), { target: { value: text } });
+    fireEvent.input(screen.getByLabelText('Age'), { target: { value: text } });
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange.mock.calls[0][1]).toBe(handedOn);
   });

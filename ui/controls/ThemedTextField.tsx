@@ -1,6 +1,6 @@
 import TextField, { type StandardTextFieldProps } from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { devicePlugin } from '../../platform/device';
 import { keyboardPlugin } from '../../platform/keyboard';
 import { withClass } from './classNames';
@@ -126,7 +126,18 @@ export function ThemedTextField({
     }
   }, [shown]);
 
+  // The page's renderer leaves an edit the caller did not take in the input: each edit draws the
+  // field again, and the value it was given is put back where the input shows another.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    const input = wrapperRef.current?.querySelector<HTMLInputElement | HTMLTextAreaElement>(
+      'input:not([type="hidden"]), textarea:not([aria-hidden])',
+    );
+    if (input && input.value !== String(shown)) input.value = String(shown);
+  });
+
   const handleChange = (event: EditEvent) => {
+    redraw();
     const text = event.target.value;
     if (autoCapitalize && event.target.selectionStart !== null) {
       pendingCaret.current = {

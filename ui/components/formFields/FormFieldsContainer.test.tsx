@@ -134,7 +134,7 @@ describe('FormFieldsContainer validity', () => {
   it('hands on the whole record, of the same kind, with only the edited property changed', () => {
     const start = new Donor({ firstName: 'Ann', lastName: 'Lee', comments: 'calm' });
     const { container } = renderEditing([config(donor.firstName), config(donor.lastName)], start);
-    fireEvent.change(container.querySelectorAll('.form-field input')[1], { target: { value: 'Loo' } });
+    fireEvent.input(container.querySelectorAll('.form-field input')[1], { target: { value: 'Loo' } });
     const record = handedOn.mock.calls[0][0] as Donor;
     expect(record).toBeInstanceOf(Donor);
     expect(record).not.toBe(start);

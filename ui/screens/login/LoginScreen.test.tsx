@@ -43,7 +43,7 @@ function renderLogin(options: Parameters<typeof renderInApp>[1] = {}) {
   );
   const userField = () => app.container.querySelector<HTMLInputElement>('.user-name input')!;
   const passwordField = () => app.container.querySelector<HTMLInputElement>('.password input')!;
-  const typePassword = (text: string) => fireEvent.change(passwordField(), { target: { value: text } });
+  const typePassword = (text: string) => fireEvent.input(passwordField(), { target: { value: text } });
   const tapLogIn = () => fireEvent.click(screen.getByRole('button', { name: 'Login' }));
   const errorText = () => app.container.querySelector('.password .MuiFormHelperText-root')?.textContent ?? null;
   const logins = () => app.actions.filter((a) => a.type === LoginActions.DO_LOGIN).map((a) => a.payload);

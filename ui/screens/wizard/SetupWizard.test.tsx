@@ -35,7 +35,7 @@ beforeEach(() => {
 
 function type(labelKey: string, value: string) {
   const input = screen.getByLabelText<HTMLInputElement>(new RegExp(`^${en(labelKey).replace(/[/.]/g, '\\$&')}( \\*)?$`));
-  fireEvent.change(input, { target: { value } });
+  fireEvent.input(input, { target: { value } });
   fireEvent.blur(input);
 }
 
