@@ -33,6 +33,27 @@ function copyStaticFiles(): Plugin {
   };
 }
 
+// The page runs on Preact's React layer: the same components and libraries, in a quarter of
+// react-dom's weight, which keeps the first load small on a phone.
+const reactOnPreact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+// The unit tests draw with the same layer. Node would load these packages' CommonJS builds, whose
+// own require('react') would bring React itself: they are pointed at their ES builds instead.
+const packageFile = (path: string) => resolve(import.meta.dirname, 'node_modules', path);
+const testsOnPreact = [
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^@testing-library\/react$/, replacement: packageFile('@testing-library/react/dist/@testing-library/react.esm.js') },
+  { find: /^react-error-boundary$/, replacement: packageFile('react-error-boundary/dist/react-error-boundary.js') },
+  { find: /^react-transition-group\/cjs\/(.*)$/, replacement: packageFile('react-transition-group/esm/$1') },
+  { find: /^react-transition-group(\/.*)?$/, replacement: packageFile('react-transition-group/esm$1') },
+];
+
 // The browser tests' build has no service worker, so their pages always load fresh; the tests of
 // the app offline build in the mode "e2e-offline", which has one.
 const E2E_MODE = 'e2e';
@@ -92,7 +113,7 @@ export default defineConfig(({ mode }) => ({
   envPrefix: 'ORAVEX_',
   publicDir: false,
   // The stream library's modern build: its default one is ES5, with class and generator helpers.
-  resolve: { conditions: ['es2015', ...defaultClientConditions] },
+  resolve: { conditions: ['es2015', ...defaultClientConditions], alias: reactOnPreact },
   plugins: [
     plainThemeOnly(),
     react(),
@@ -113,14 +134,36 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     assetsDir: 'app',
     chunkSizeWarningLimit: 2500,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The router looks the hook up by name and does without it where the renderer has none.
+        if (warning.code === 'IMPORT_IS_UNDEFINED' && warning.message.includes('`useOptimistic`')) return;
+        warn(warning);
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     root: import.meta.dirname,
+    alias: testsOnPreact,
     environment: 'jsdom',
     setupFiles: ['test/setup.ts'],
     include: ['{core,localisation,platform,ui,scripts}/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Libraries that draw run through the same resolution as the app, so their 'react' is Preact's too.
+    server: {
+      deps: {
+        inline: [
+          /@testing-library\/react/,
+          /@mui\//,
+          /@emotion\//,
+          /react-/,
+          /@tanstack\//,
+          /embla-carousel-react/,
+          /use-sync-external-store/,
+        ],
+      },
+    },
     // A screen test renders the whole themed tree; on a busy machine one can pass the default 5 s.
     testTimeout: 15_000,
   },
