@@ -1,11 +1,11 @@
 import type { History } from 'history';
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installColorProperties } from '../core/palette/colorProperties';
 import type { AppStore } from '../core/state/createAppStore';
 import { screenOrientationPlugin } from '../platform/screenOrientation';
 import { AppRoot } from './AppRoot';
 import { preloadStartScreen } from './screens/appRoutes';
+import { drawInTasksOfTheirOwnWhileStarting } from './startDrawing';
 
 /** Puts the application on the page. */
 export function mountApplication(element: HTMLElement, store: AppStore, history: History): void {
@@ -17,7 +17,8 @@ export function mountApplication(element: HTMLElement, store: AppStore, history:
     void import('./e2eHooks').then(({ installE2eHooks }) => installE2eHooks(store));
   // Fetched beside the start-up reads, so it is there when the first screen is drawn.
   preloadStartScreen(history.location.pathname);
-  // Drawn in slices, so the page stays free while the app first comes on it.
+  drawInTasksOfTheirOwnWhileStarting(store);
+  // This module's evaluation is one task, its first drawing the next.
   const root = createRoot(element);
-  startTransition(() => root.render(<AppRoot store={store} history={history} />));
+  setTimeout(() => root.render(<AppRoot store={store} history={history} />), 0);
 }

@@ -1,5 +1,5 @@
 import type { History } from 'history';
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import { goBack as historyBack, push } from 'redux-first-history';
@@ -56,9 +56,7 @@ export interface MainLayoutProps {
 /** The application shell: the title bar, and below it the drawer and the routed screens. */
 export function MainLayout({ history }: MainLayoutProps) {
   useState(switchAnalyticsOn);
-  // The first screen is drawn in slices that leave the page free between them, not in one long task
-  // after the start-up reads; until it is ready the title bar stays as it is.
-  const initializationState = useDeferredValue(useSelector(selectInitializationState));
+  const initializationState = useSelector(selectInitializationState);
   const isApplicationSetupFinished = useSelector(selectSetupFinished);
   const isOpenBlocked = useSelector(selectOpenBlocked);
   const functionButtons = useSelector(selectFunctionButtons);
