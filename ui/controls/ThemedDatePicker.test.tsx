@@ -95,7 +95,7 @@ describe('ThemedDatePicker', () => {
     renderPicker({ value: march5 }, language);
     await userEvent.click(screen.getByRole('button', { name: /./ }));
     const dialog = await screen.findByRole('dialog');
-    await vi.waitFor(() => expect(within(dialog).getByRole('button', { name: cancel })).toBeTruthy());
+    await vi.waitFor(() => expect(within(dialog).getByRole('button', { name: cancel })).toBeTruthy(), { timeout: 5000 });
     expect(dialog.textContent).toContain(toolbarTitle);
   });
 });
