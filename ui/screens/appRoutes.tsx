@@ -41,25 +41,23 @@ const loadedScreens = [
 // Long enough for a screen's module from the device, short enough that a stalled one shows its fallback.
 const START_SCREEN_WAIT_MS = 1500;
 
+/** The pattern and screen of the loaded screen that `pathname` opens; none for the home screen and unknown paths. */
+const loadedScreenAt = (pathname: string) => loadedScreens.find(([path]) => matchPath(path, pathname));
+
 /**
  * Starts loading the screen of the route the app starts on, and has the first drawing of the
  * screens wait for it rather than show an empty screen first.
  */
 export function preloadStartScreen(pathname: string): void {
-  const found = loadedScreens.find(([path]) => matchPath(path, pathname));
+  const found = loadedScreenAt(pathname);
   if (found) holdScreensUntil(found[1].preload(), START_SCREEN_WAIT_MS);
-}
-
-/** The pattern of the loaded screen that `pathname` opens; the home screen and unknown paths share "/". */
-function loadedScreenOf(pathname: string): string {
-  return loadedScreens.find(([path]) => matchPath(path, pathname))?.[0] ?? '/';
 }
 
 /** Every screen, once the first-start setup is finished; anything else goes to "/". */
 export function FullRoutes() {
   const { pathname } = useLocation();
   return (
-    <ScreenLoading screen={loadedScreenOf(pathname)}>
+    <ScreenLoading screen={loadedScreenAt(pathname)?.[0] ?? '/'}>
       <Routes>
         <Route path="/" element={<HomeScreen />} />
         {loadedScreens.map(([path, Screen]) => (
