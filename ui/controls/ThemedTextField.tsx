@@ -126,15 +126,9 @@ export function ThemedTextField({
     }
   }, [shown]);
 
-  // The page's renderer leaves an edit the caller did not take in the input: each edit draws the
-  // field again, and the value it was given is put back where the input shows another.
+  // The page's renderer leaves an edit the caller did not take in the input until the field is
+  // drawn again, which puts the value it was given back: each edit draws it again.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useLayoutEffect(() => {
-    const input = wrapperRef.current?.querySelector<HTMLInputElement | HTMLTextAreaElement>(
-      'input:not([type="hidden"]), textarea:not([aria-hidden])',
-    );
-    if (input && input.value !== String(shown)) input.value = String(shown);
-  });
 
   const handleChange = (event: EditEvent) => {
     redraw();
